@@ -1,0 +1,259 @@
+/**
+ * The phone's services, one sub-service per kind. Start-up installs one platform
+ * (the browser's); tests install a fake whose answers they set and whose calls they read.
+ */
+
+export type Unsubscribe = () => void
+
+/** A failed platform call; `errMsg` says what went wrong. */
+export interface PlatformError {
+  errMsg: string
+  statusCode?: number
+}
+
+/** Local key-value storage, read and written synchronously. Values survive as JSON. */
+export interface StorageService {
+  /** The stored value, or the empty text when nothing is stored under the key. */
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface NetRequest {
+  url: string
+  method: HttpMethod
+  /** Query for GET, form-encoded body for the others. */
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout: number
+}
+
+export interface NetResponse<T = unknown> {
+  statusCode: number
+  /** The body parsed as JSON, or the text itself when it is not JSON. */
+  data: T
+  header: Record<string, string>
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout: number
+  onProgress?: (percent: number) => void
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The reply body as text. */
+  data: string
+}
+
+export interface DownloadRequest {
+  url: string
+  timeout: number
+  onProgress?: (progress: { percent: number; written: number; expected: number }) => void
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  /** A local path of the whole downloaded file (only when the status is 200). */
+  tempFilePath: string
+}
+
+export interface NetService {
+  request<T = unknown>(request: NetRequest): Promise<NetResponse<T>>
+  upload(request: UploadRequest): Promise<UploadResponse>
+  download(request: DownloadRequest): Promise<DownloadResponse>
+}
+
+export type SocketState = 'connecting' | 'open' | 'closing' | 'closed'
+
+export interface SocketTask {
+  readonly url: string
+  readonly state: SocketState
+  onOpen(handler: () => void): void
+  onMessage(handler: (data: string) => void): void
+  onError(handler: (error: PlatformError) => void): void
+  onClose(handler: (event: { code: number; reason: string }) => void): void
+  /** Resolves once sent; rejects when the socket is not open or the send failed. */
+  send(data: string): Promise<void>
+  close(code?: number, reason?: string): void
+  /** Drops every handler, so a replaced connection reports nothing more. */
+  detach(): void
+}
+
+export interface SocketService {
+  connect(url: string, timeout: number): SocketTask
+}
+
+export type PlatformName = 'android' | 'ios' | string
+
+export interface SystemInfo {
+  platform: PlatformName
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  /** Install's unique device id (may be a comma list on some phones). */
+  deviceId: string
+}
+
+export interface SystemService {
+  info(): SystemInfo
+  /** Overrides the platform name (a setting, and tests). */
+  setPlatformName(name: PlatformName | undefined): void
+  /** The installed app's version text. */
+  appVersion(): string
+  /** The system's notification settings screen of this app. */
+  openNotificationSettings(): void
+  lockOrientation(orientation: 'portrait-primary'): void
+}
+
+export interface DeviceService {
+  vibrateLong(): void
+  vibrateShort(): void
+  /** Puts text on the clipboard; `showToast` asks the platform to confirm on screen. */
+  copy(text: string, showToast: boolean): Promise<void>
+  call(phoneNumber: string): void
+  /** Opens an address in the system browser; only http and https addresses open. */
+  openUrl(url: string): boolean
+  setBadge(count: number): void
+}
+
+export interface PushPayload {
+  aps?: { alert?: unknown; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+export interface PushMessage {
+  content: string
+  payload: PushPayload
+}
+
+export interface PushService {
+  clientId(): string
+  /** The vendor SDK's badge (iOS). */
+  setBadge(count: number): void
+  onClick(handler: (message: PushMessage) => void): Unsubscribe
+  onReceive(handler: (message: PushMessage) => void): Unsubscribe
+}
+
+export interface IntentService {
+  /** Re-entry through the URL scheme; the handler receives the launch arguments text. */
+  onNewIntent(handler: (args: string) => void): Unsubscribe
+  /** The launch arguments of the last re-entry. */
+  launchArguments(): string
+}
+
+export interface WebViewService {
+  /** True for addresses a web view may load: http, https and our own relative ones. */
+  canLoad(url: string): boolean
+}
+
+export interface BiometricService {
+  /** Which of the asked modes the device offers ("fingerPrint"). */
+  supportedModes(): Promise<string[]>
+  isEnrolled(mode: string): Promise<boolean>
+  authenticate(options: { mode: string; challenge: string; prompt: string }): Promise<{ ok: boolean; errCode?: number; errMsg?: string }>
+}
+
+export interface WeChatService {
+  login(): Promise<{ code: string }>
+  share(options: { scene: 'session' | 'timeline'; title: string; summary: string; href: string; imageUrl?: string }): Promise<void>
+}
+
+export interface InstallService {
+  /** Installs a whole downloaded package; rejects for anything else. */
+  install(filePath: string): Promise<void>
+  restart(): void
+}
+
+export interface NativeModule {
+  testSyncFunc(record: Record<string, unknown>): unknown
+  toZedaz(record: Record<string, unknown>): unknown
+  lineChart(options: Record<string, unknown>, callback?: (lines: unknown) => void): unknown
+}
+
+export interface PaymentService {
+  pay(provider: 'wxpay' | 'alipay', orderInfo: unknown): Promise<void>
+}
+
+export interface ShareService {
+  share(options: { provider: string; scene?: string; type?: number; title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>
+}
+
+export interface PickedFile {
+  path: string
+  size: number
+  name?: string
+  width?: number
+  height?: number
+  duration?: number
+}
+
+export interface MediaService {
+  chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
+  chooseVideo(options: { sourceType?: ('album' | 'camera')[] }): Promise<PickedFile>
+  imageInfo(path: string): Promise<{ width: number; height: number }>
+  previewImages(urls: string[], current?: number): void
+  saveImageToAlbum(path: string): Promise<void>
+  scanCode(): Promise<string>
+}
+
+export interface AudioPlayer {
+  src: string
+  volume: number
+  play(): void
+  stop(): void
+  seek(seconds: number): void
+  onPlay(handler: () => void): void
+  onEnded(handler: () => void): void
+  onError(handler: (error: PlatformError) => void): void
+  destroy(): void
+}
+
+export interface AudioService {
+  createPlayer(): AudioPlayer
+  startRecording(): Promise<void>
+  stopRecording(): Promise<PickedFile>
+}
+
+export interface CanvasService {
+  /** Exports a drawn canvas as a local image file path. */
+  toImageFile(canvas: HTMLCanvasElement): Promise<string>
+}
+
+export interface DocumentService {
+  open(filePath: string): Promise<void>
+}
+
+export interface PermissionService {
+  request(permission: 'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'RECORD_AUDIO'): Promise<boolean>
+}
+
+export interface Platform {
+  storage: StorageService
+  net: NetService
+  socket: SocketService
+  system: SystemService
+  device: DeviceService
+  push: PushService
+  intent: IntentService
+  webview: WebViewService
+  biometrics: BiometricService
+  wechat: WeChatService
+  install: InstallService
+  native: NativeModule
+  payment: PaymentService
+  share: ShareService
+  media: MediaService
+  audio: AudioService
+  canvas: CanvasService
+  document: DocumentService
+  permissions: PermissionService
+}
