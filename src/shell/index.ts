@@ -1,0 +1,54 @@
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  addInterceptor,
+  getCurrentPages,
+  topPage,
+  launch,
+  systemBack,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  setTabBarBadge,
+  removeTabBarBadge,
+  shell,
+  callHook,
+  type PageInstance,
+  type NavigationResult,
+  type NavigationOperation,
+  type Interceptor,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onNavigationBarButtonTap,
+  onBackPress,
+  usePage,
+} from './lifecycle'
+export { onLaunch, onAppShow, onAppHide, onAppUnload, emitAppEvent } from './app-events'
+export {
+  showToast,
+  hideToast,
+  showModal,
+  showLoading,
+  hideLoading,
+  showActionSheet,
+  chooseFromList,
+  chooseDate,
+  type ToastOptions,
+  type ModalOptions,
+  type ModalResult,
+} from './feedback'
+export { getSystemInfoSync, measure, rpxToPx, rpxInHtml } from './system'
+export { resolvePath, resolveUrl, parseQuery, type PageQuery } from './paths'
+export { setScreenOrientation } from './orientation'
+export { default as ShellRoot } from './ShellRoot.vue'

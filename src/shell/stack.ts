@@ -1,0 +1,348 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { findPage, entryPage, type PageRecord } from '@/config/pages'
+import { resolveUrl, type PageQuery } from './paths'
+import { loadPageComponent } from './page-components'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'navigationBarButtonTap'
+  | 'backPress'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook has its own argument shape
+type Hook = (...args: any[]) => unknown
+
+/** One opened page: its address, its hooks and its rendered component. */
+export interface PageInstance {
+  id: number
+  path: string
+  /** The path without its leading "/", as pages read it. */
+  route: string
+  query: PageQuery
+  /** The address with its query as it was written. */
+  fullPath: string
+  record: PageRecord
+  component: Component
+  title: string
+  refreshing: boolean
+  hooks: Map<HookName, Hook[]>
+  /** The page component's public instance, once mounted. */
+  vm: { $refs: Record<string, unknown> } | null
+  mounted: Promise<void>
+  markMounted: () => void
+}
+
+export interface NavigationResult {
+  errMsg: string
+}
+
+export type NavigationOperation = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+export interface NavigationArgs {
+  url?: string
+  delta?: number
+}
+
+export interface Interceptor {
+  /** Returning false cancels the operation. */
+  invoke?: (args: NavigationArgs) => boolean | void
+  success?: (result: NavigationResult) => void
+  fail?: (error: NavigationResult) => void
+}
+
+export const shell = reactive({
+  stack: [] as PageInstance[],
+  /** Tab pages stay alive while another tab shows. */
+  aliveTabs: [] as PageInstance[],
+  badges: {} as Record<number, string>,
+})
+
+const interceptors: Record<NavigationOperation, Interceptor[]> = {
+  navigateTo: [],
+  redirectTo: [],
+  reLaunch: [],
+  switchTab: [],
+  navigateBack: [],
+}
+
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+export function addInterceptor(operation: NavigationOperation, interceptor: Interceptor): () => void {
+  interceptors[operation].push(interceptor)
+  return () => {
+    interceptors[operation] = interceptors[operation].filter((item) => item !== interceptor)
+  }
+}
+
+export function topPage(): PageInstance | undefined {
+  return shell.stack[shell.stack.length - 1]
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...shell.stack]
+}
+
+/** Pages rendered now: alive tabs that are not on the stack, then the stack. */
+export function renderedPages(): PageInstance[] {
+  return [...shell.aliveTabs.filter((tab) => !shell.stack.includes(tab)), ...shell.stack]
+}
+
+export function callHook(page: PageInstance, name: HookName, ...args: unknown[]): unknown[] {
+  const results: unknown[] = []
+  for (const hook of page.hooks.get(name) ?? []) {
+    try {
+      results.push(hook(...args))
+    } catch (error) {
+      console.error(`[shell] ${name} hook of ${page.path} failed`, error)
+    }
+  }
+  return results
+}
+
+export function registerHook(page: PageInstance, name: HookName, hook: Hook): () => void {
+  const list = page.hooks.get(name) ?? []
+  list.push(hook)
+  page.hooks.set(name, list)
+  return () => {
+    page.hooks.set(
+      name,
+      (page.hooks.get(name) ?? []).filter((item) => item !== hook),
+    )
+  }
+}
+
+function failure(operation: NavigationOperation, reason: string): NavigationResult {
+  return { errMsg: `${operation}:fail ${reason}` }
+}
+
+function createInstance(record: PageRecord, query: PageQuery, fullPath: string, component: Component): PageInstance {
+  let markMounted: () => void = () => {}
+  const mounted = new Promise<void>((resolve) => {
+    markMounted = resolve
+  })
+  return shallowReactive({
+    id: nextId++,
+    path: record.path,
+    route: record.path.slice(1),
+    query,
+    fullPath,
+    record,
+    component: markRaw(component),
+    title: record.title,
+    refreshing: false,
+    hooks: new Map(),
+    vm: null,
+    mounted,
+    markMounted,
+  }) as PageInstance
+}
+
+async function open(record: PageRecord, query: PageQuery, fullPath: string): Promise<PageInstance> {
+  const component = await loadPageComponent(record.path)
+  return createInstance(record, query, fullPath, component)
+}
+
+async function start(page: PageInstance): Promise<void> {
+  await page.mounted
+  callHook(page, 'load', { ...page.query })
+  if (topPage() === page) callHook(page, 'show')
+  callHook(page, 'ready')
+}
+
+function unload(page: PageInstance): void {
+  callHook(page, 'unload')
+  shell.aliveTabs = shell.aliveTabs.filter((tab) => tab !== page)
+}
+
+function closeFromTop(pages: PageInstance[]): void {
+  for (const page of [...pages].reverse()) unload(page)
+}
+
+/** Runs navigations one after another, so a push click during an opening waits its turn. */
+function serialise<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function perform(operation: NavigationOperation, args: NavigationArgs, task: () => Promise<void>): Promise<NavigationResult> {
+  for (const interceptor of interceptors[operation]) {
+    if (interceptor.invoke?.(args) === false) return { errMsg: `${operation}:cancel` }
+  }
+  try {
+    await task()
+    const result = { errMsg: `${operation}:ok` }
+    for (const interceptor of interceptors[operation]) interceptor.success?.(result)
+    return result
+  } catch (error) {
+    const record = isNavigationResult(error) ? error : failure(operation, String(error))
+    console.error(`[shell] ${record.errMsg}`)
+    for (const interceptor of interceptors[operation]) interceptor.fail?.(record)
+    throw record
+  }
+}
+
+function isNavigationResult(value: unknown): value is NavigationResult {
+  return typeof value === 'object' && value !== null && typeof (value as NavigationResult).errMsg === 'string'
+}
+
+function locate(operation: NavigationOperation, url: string | undefined) {
+  if (!url) throw failure(operation, 'url is empty')
+  const resolved = resolveUrl(url, topPage()?.path)
+  const record = findPage(resolved.path)
+  if (!record) throw failure(operation, `page "${resolved.path}" is not found`)
+  return { ...resolved, record }
+}
+
+function logNavigation(operation: NavigationOperation, path: string): void {
+  // Queries can carry tokens: log paths only.
+  console.log(`[shell] ${operation} ${path}`)
+}
+
+export function navigateTo(args: { url: string }): Promise<NavigationResult> {
+  const from = topPage()?.path
+  const url = args.url && from && !args.url.startsWith('/') ? resolveUrl(args.url, from).url : args.url
+  return serialise(() =>
+    perform('navigateTo', args, async () => {
+      const target = locate('navigateTo', url)
+      if (target.record.isTabBar) throw failure('navigateTo', `can not navigateTo a tabbar page "${target.path}"`)
+      logNavigation('navigateTo', target.path)
+      const page = await open(target.record, target.query, target.url)
+      const below = topPage()
+      if (below) callHook(below, 'hide')
+      shell.stack = [...shell.stack, page]
+      await start(page)
+    }),
+  )
+}
+
+export function redirectTo(args: { url: string }): Promise<NavigationResult> {
+  const from = topPage()?.path
+  const url = args.url && from && !args.url.startsWith('/') ? resolveUrl(args.url, from).url : args.url
+  return serialise(() =>
+    perform('redirectTo', args, async () => {
+      const target = locate('redirectTo', url)
+      if (target.record.isTabBar) throw failure('redirectTo', `can not redirectTo a tabbar page "${target.path}"`)
+      logNavigation('redirectTo', target.path)
+      const page = await open(target.record, target.query, target.url)
+      const replaced = topPage()
+      if (replaced) unload(replaced)
+      shell.stack = [...shell.stack.slice(0, -1), page]
+      await start(page)
+    }),
+  )
+}
+
+export function reLaunch(args: { url: string }): Promise<NavigationResult> {
+  const from = topPage()?.path
+  const url = args.url && from && !args.url.startsWith('/') ? resolveUrl(args.url, from).url : args.url
+  return serialise(() =>
+    perform('reLaunch', args, async () => {
+      const target = locate('reLaunch', url)
+      logNavigation('reLaunch', target.path)
+      const page = await open(target.record, target.record.isTabBar ? {} : target.query, target.record.isTabBar ? target.path : target.url)
+      closeFromTop(shell.stack)
+      for (const tab of [...shell.aliveTabs]) unload(tab)
+      shell.stack = [page]
+      if (page.record.isTabBar) shell.aliveTabs = [page]
+      await start(page)
+    }),
+  )
+}
+
+export function switchTab(args: { url: string }): Promise<NavigationResult> {
+  const from = topPage()?.path
+  const url = args.url && from && !args.url.startsWith('/') ? resolveUrl(args.url, from).url : args.url
+  return serialise(() =>
+    perform('switchTab', { ...args, url }, async () => {
+      const target = locate('switchTab', url)
+      if (!target.record.isTabBar) throw failure('switchTab', `can not switch to no-tabBar page "${target.path}"`)
+      logNavigation('switchTab', target.path)
+      const alive = shell.aliveTabs.find((tab) => tab.path === target.path)
+      const page = alive ?? (await open(target.record, {}, target.path))
+      const [bottom, ...above] = shell.stack
+      closeFromTop(above)
+      if (bottom && bottom !== page) {
+        if (bottom.record.isTabBar) callHook(bottom, 'hide')
+        else unload(bottom)
+      }
+      shell.stack = [page]
+      if (alive) {
+        if (bottom !== page || above.length > 0) callHook(page, 'show')
+        return
+      }
+      shell.aliveTabs = [...shell.aliveTabs, page]
+      await start(page)
+    }),
+  )
+}
+
+export function navigateBack(args: { delta?: number } = {}): Promise<NavigationResult> {
+  return serialise(() =>
+    perform('navigateBack', args, async () => {
+      if (shell.stack.length <= 1) throw failure('navigateBack', 'cannot navigate back at first page')
+      const delta = Math.min(Math.max(1, Math.floor(args.delta ?? 1)), shell.stack.length - 1)
+      const closing = shell.stack.slice(-delta)
+      logNavigation('navigateBack', closing[0].path)
+      closeFromTop(closing)
+      shell.stack = shell.stack.slice(0, -delta)
+      const revealed = topPage()
+      if (revealed) callHook(revealed, 'show')
+    }),
+  )
+}
+
+/** The system back action: a page may keep itself open; a quit page does nothing. */
+export function systemBack(): void {
+  const page = topPage()
+  if (!page || page.record.isQuit || shell.stack.length <= 1) return
+  if (callHook(page, 'backPress', { from: 'backbutton' }).some((kept) => kept === true)) return
+  navigateBack().catch(() => undefined)
+}
+
+export function launch(entry: string = entryPage): Promise<NavigationResult> {
+  return reLaunch({ url: entry })
+}
+
+/** Forgets every page at once, without hooks; the harness uses it between apps. */
+export function resetShell(): void {
+  shell.stack = []
+  shell.aliveTabs = []
+  shell.badges = {}
+  for (const operation of Object.keys(interceptors) as NavigationOperation[]) interceptors[operation] = []
+  queue = Promise.resolve()
+}
+
+export function setNavigationBarTitle(args: { title: string }): void {
+  const page = topPage()
+  if (page) page.title = args.title
+}
+
+export function startPullDownRefresh(): void {
+  const page = topPage()
+  if (!page) return
+  page.refreshing = true
+  callHook(page, 'pullDownRefresh')
+}
+
+export function stopPullDownRefresh(): void {
+  const page = topPage()
+  if (page) page.refreshing = false
+}
+
+export function setTabBarBadge(args: { index: number; text: string }): void {
+  shell.badges = { ...shell.badges, [args.index]: args.text }
+}
+
+export function removeTabBarBadge(args: { index: number }): void {
+  const badges = { ...shell.badges }
+  delete badges[args.index]
+  shell.badges = badges
+}
