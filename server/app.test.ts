@@ -1,0 +1,110 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { buildApp, createServer, type BuiltApp } from './app'
+import { fail, ok } from './envelope'
+import { probeRoutes } from './test-support'
+
+describe('envelope', () => {
+  it('wraps data with the success code and extra fields', () => {
+    expect(ok([1], { total: 9 })).toEqual({ code: 200, msg: '操作成功', data: [1], total: 9 })
+    expect(fail(500, '不行')).toEqual({ code: 500, msg: '不行', data: null })
+  })
+})
+
+describe('API replies', () => {
+  let server: BuiltApp
+  beforeAll(async () => {
+    server = await buildApp({ extraRoutes: [probeRoutes], clientDir: join(tmpdir(), 'no-client-here') })
+  })
+  afterAll(() => server.app.close())
+
+  it.each([
+    ['a paged list', '/api/probe/list?kind=1&pageNum=2&pageSize=2', { code: 200, data: [3, 4], total: 5 }],
+    ['a missing parameter', '/api/probe/list', { code: 400, msg: '缺少参数 kind' }],
+    ['a parameter that is no number', '/api/probe/list?kind=x', { code: 400, msg: '参数 kind 不是整数' }],
+    ['a page size out of range', '/api/probe/list?kind=1&pageSize=0', { code: 400 }],
+  ])('answers %s in the envelope with HTTP 200', async (_case, url, expected) => {
+    const reply = await server.app.inject(url)
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toMatchObject(expected)
+  })
+
+  it('reads form bodies as parameters', async () => {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/probe/echo?from=query',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'phone=138&from=body',
+    })
+    expect(reply.json().data).toEqual({ phone: '138', from: 'body' })
+  })
+
+  it('answers a malformed body in the envelope', async () => {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/probe/echo',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"broken"',
+    })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toMatchObject({ code: 400, msg: '请求格式不正确' })
+  })
+
+  it('answers an unexpected failure with 500 and no detail', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const reply = await server.app.inject('/api/probe/crash')
+    expect(reply.statusCode).toBe(500)
+    expect(reply.json()).toEqual({ code: 500, msg: '服务器内部错误', data: null })
+    logged.mockRestore()
+  })
+
+  it('answers an unknown API path with 404 in the envelope', async () => {
+    const reply = await server.app.inject('/api/nothing/here')
+    expect(reply.statusCode).toBe(404)
+    expect(reply.json()).toMatchObject({ code: 404 })
+  })
+
+  it('says plainly when the client is not built', async () => {
+    const reply = await server.app.inject('/pages/anything')
+    expect(reply.statusCode).toBe(503)
+    expect(reply.body).toBe('client not built: run npm run build')
+  })
+})
+
+describe('serving the built client', () => {
+  let server: BuiltApp
+  beforeAll(async () => {
+    const clientDir = mkdtempSync(join(tmpdir(), 'client-'))
+    writeFileSync(join(clientDir, 'index.html'), '<div id="app"></div>')
+    writeFileSync(join(clientDir, 'app.js'), 'console.log(1)')
+    server = await buildApp({ clientDir })
+  })
+  afterAll(() => server.app.close())
+
+  it.each([
+    ['/', 200, '<div id="app"></div>'],
+    ['/app.js', 200, 'console.log(1)'],
+    ['/some/deep/link', 200, '<div id="app"></div>'],
+    ['/static/missing.png', 404, 'not found'],
+    ['/__test/unknown', 404, 'not found'],
+  ])('GET %s answers %i', async (url, status, body) => {
+    const reply = await server.app.inject(url)
+    expect(reply.statusCode).toBe(status)
+    expect(reply.body).toBe(body)
+  })
+})
+
+describe('createServer', () => {
+  it('listens on a free loopback port and reports its origin', async () => {
+    const server = await createServer()
+    try {
+      expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/)
+      const reply = await fetch(`${server.url}/api/nothing`)
+      expect(reply.status).toBe(404)
+    } finally {
+      await server.close()
+    }
+  })
+})

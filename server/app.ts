@@ -1,0 +1,131 @@
+import { existsSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import type { AddressInfo } from 'node:net'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import websocket from '@fastify/websocket'
+import { fail, ReplyError } from './envelope'
+import * as families from './routes'
+import type { RouteFamily } from './routes/family'
+import { readSettings, type ServerSettings } from './settings'
+import { createState, type ServerState } from './state'
+
+export interface ServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number
+  host?: string
+  /** Seed of the sample data's random numbers. */
+  seed?: number
+  /** The SMS code every code check accepts; the SMS_CODE setting otherwise. */
+  smsCode?: string
+  /** Fastify's request log; off unless asked for. */
+  logger?: boolean
+  /** Overrides of the environment's settings (session length, sample account). */
+  settings?: Partial<ServerSettings>
+  /** The clock of sessions and socket refusals. */
+  now?: () => number
+  /** Families added after the built-in ones, e.g. by a test. */
+  extraRoutes?: RouteFamily[]
+  /** Where the built client is; dist/ of the project by default. */
+  clientDir?: string
+}
+
+export interface BuiltApp {
+  app: FastifyInstance
+  state: ServerState
+}
+
+export interface RunningServer extends BuiltApp {
+  /** The origin, e.g. http://127.0.0.1:8080. */
+  url: string
+  close(): Promise<void>
+}
+
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
+const hybridDir = join(projectRoot, 'hybrid', 'html')
+const NOT_BUILT = 'client not built: run npm run build'
+/** Paths the client's page fallback never answers. */
+const NOT_CLIENT_PAGES = /^\/(api|spread|websocket|hybrid|static|__test)(\/|$)/
+const MB = 1024 * 1024
+
+function pathOf(url: string): string {
+  return url.split('?')[0]
+}
+
+/** Request log lines carry method and path only: headers hold tokens, queries may. */
+function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
+  if (!enabled) return false
+  return {
+    serializers: {
+      req: (request) => ({ method: request.method, url: pathOf(request.url) }),
+      res: (reply) => ({ statusCode: reply.statusCode }),
+    },
+  }
+}
+
+function clientErrorMessage(status: number): string {
+  return status === 413 ? '提交的内容过大' : '请求格式不正确'
+}
+
+function answerErrorsInEnvelope(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ReplyError) return reply.code(200).send(fail(error.code, error.message))
+    const status = error.statusCode ?? 500
+    if (status >= 400 && status < 500) return reply.code(200).send(fail(status, clientErrorMessage(status)))
+    console.error(`${request.method} ${pathOf(request.url)} failed: ${error.message}`)
+    return reply.code(500).send(fail(500, '服务器内部错误'))
+  })
+}
+
+function serveClient(app: FastifyInstance, clientDir: string): void {
+  const indexFile = join(clientDir, 'index.html')
+  const built = existsSync(indexFile)
+  if (built) app.register(fastifyStatic, { root: clientDir, prefix: '/', index: 'index.html' })
+  if (existsSync(hybridDir)) {
+    app.register(fastifyStatic, { root: hybridDir, prefix: '/hybrid/html/', decorateReply: false })
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = pathOf(request.url)
+    if (path.startsWith('/api/')) return reply.code(404).send(fail(404, `接口不存在：${path}`))
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !NOT_CLIENT_PAGES.test(path)
+    if (!isPage) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    if (!built) return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT)
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(await readFile(indexFile))
+  })
+}
+
+/** The server with its state, not yet listening: enough for `app.inject`. */
+export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
+  const settings: ServerSettings = {
+    ...readSettings(),
+    ...options.settings,
+    ...(options.smsCode !== undefined && { smsCode: options.smsCode }),
+  }
+  const state = createState({ settings, seed: options.seed, now: options.now })
+  const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: 10 * MB })
+  app.decorate('serverState', state)
+
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: 50 * MB, files: 9 } })
+  await app.register(websocket)
+  answerErrorsInEnvelope(app)
+  serveClient(app, options.clientDir ?? join(projectRoot, 'dist'))
+
+  for (const register of [...Object.values(families), ...(options.extraRoutes ?? [])]) register(app, state)
+  await app.ready()
+  return { app, state }
+}
+
+export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const built = await buildApp(options)
+  const host = options.host ?? '127.0.0.1'
+  await built.app.listen({ port: options.port ?? 0, host })
+  const { port } = built.app.server.address() as AddressInfo
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
+  return { ...built, url: `http://${shownHost}:${port}`, close: () => built.app.close() }
+}

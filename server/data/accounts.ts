@@ -1,0 +1,45 @@
+import type { ServerSettings } from '../settings'
+
+/** An account as the sample data describes it, before its password is hashed. */
+export interface SeedAccount {
+  id: number
+  chatId: number
+  phone: string
+  password: string
+  username: string
+  nickname: string
+  avatar: string
+  /** 2: may write articles. */
+  role: number
+  points: number
+}
+
+export const DEFAULT_AVATAR = '/static/images/avatar.png'
+
+/** The printed sample account, and a second one to chat with. */
+export function seedAccounts(settings: ServerSettings): SeedAccount[] {
+  return [
+    {
+      id: 10001,
+      chatId: 80001,
+      phone: settings.samplePhone,
+      password: settings.samplePassword,
+      username: settings.samplePhone,
+      nickname: '期市研究员',
+      avatar: DEFAULT_AVATAR,
+      role: 2,
+      points: 500,
+    },
+    {
+      id: 10002,
+      chatId: 80002,
+      phone: '13800000001',
+      password: settings.samplePassword,
+      username: '13800000001',
+      nickname: '交易伙伴',
+      avatar: DEFAULT_AVATAR,
+      role: 1,
+      points: 100,
+    },
+  ]
+}

@@ -1,0 +1,3 @@
+// Every endpoint family of the stand-in server, one line each.
+export { register as test } from './test'
+export { register as socket } from './socket'

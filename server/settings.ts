@@ -1,0 +1,27 @@
+/** Settings of the stand-in server, read from the environment so a newcomer can change them without code. */
+export interface ServerSettings {
+  samplePhone: string
+  samplePassword: string
+  /** The SMS code every code check accepts: no text messages are sent. */
+  smsCode: string
+  /** How long a session lasts before its token answers 402. */
+  sessionTtlMs: number
+}
+
+export const SEVEN_DAYS_MS = 7 * 24 * 60 * 60 * 1000
+
+type Env = Record<string, string | undefined>
+
+function setting(env: Env, name: string, fallback: string): string {
+  const value = env[name]?.trim()
+  return value ? value : fallback
+}
+
+export function readSettings(env: Env = process.env): ServerSettings {
+  return {
+    samplePhone: setting(env, 'SAMPLE_PHONE', '13800000000'),
+    samplePassword: setting(env, 'SAMPLE_PASSWORD', 'abc12345'),
+    smsCode: setting(env, 'SMS_CODE', '123456'),
+    sessionTtlMs: SEVEN_DAYS_MS,
+  }
+}
