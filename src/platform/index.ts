@@ -13,3 +13,5 @@ export function platform(): Platform {
   if (!installed) throw new Error('No platform installed')
   return installed
 }
+
+export { platformError, isPlatformError } from './errors'

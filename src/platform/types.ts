@@ -83,6 +83,7 @@ export interface SocketTask {
   onClose(handler: (event: { code: number; reason: string }) => void): void
   /** Resolves once sent; rejects when the socket is not open or the send failed. */
   send(data: string): Promise<void>
+  /** Throws a PlatformError when the close code or reason is refused. */
   close(code?: number, reason?: string): void
   /** Drops every handler, so a replaced connection reports nothing more. */
   detach(): void
@@ -163,7 +164,8 @@ export interface BiometricService {
 }
 
 export interface WeChatService {
-  login(): Promise<{ code: string }>
+  /** The WeChat authorisation: its access token and the account's open id. */
+  login(): Promise<{ accessToken: string; openId: string }>
   share(options: { scene: 'session' | 'timeline'; title: string; summary: string; href: string; imageUrl?: string }): Promise<void>
 }
 

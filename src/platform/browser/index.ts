@@ -1,0 +1,57 @@
+import type { Platform } from '../types'
+import type { BrowserPlatformOptions } from './options'
+import { createBrowserAudio } from './audio'
+import { createBrowserBiometrics } from './biometrics'
+import { createBrowserCanvas } from './canvas'
+import { createBrowserDevice } from './device'
+import { createBrowserDocument } from './document'
+import { createBrowserInstall } from './install'
+import { createBrowserIntent } from './intent'
+import { createBrowserMedia } from './media'
+import { createBrowserNative } from './native'
+import { createBrowserNet } from './net'
+import { createBrowserPayment } from './payment'
+import { createBrowserPermissions } from './permissions'
+import { createBrowserPush } from './push'
+import { createBrowserShare } from './share'
+import { createBrowserSocket } from './socket'
+import { createBrowserStorage } from './storage'
+import { createBrowserSystem } from './system'
+import { installTestHook, testHooksEnabled } from './test-hook'
+import { createBrowserWeChat } from './wechat'
+import { createBrowserWebView } from './webview'
+
+export type { Ask, BrowserPlatformOptions } from './options'
+export type { PlatformTestHook } from './test-hook'
+export { registerLocalFile, localFile } from './local-files'
+
+/** The phone's services on browser APIs, with stand-ins where a browser has none. */
+export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
+  const { ask, toast = () => undefined, signal } = options
+  const push = createBrowserPush(signal)
+  const intent = createBrowserIntent(signal)
+  if (testHooksEnabled()) {
+    installTestHook({ pushClick: push.click, pushReceive: push.receive, newIntent: intent.newIntent, pushBadge: push.badge })
+  }
+  return {
+    storage: createBrowserStorage(),
+    net: createBrowserNet(),
+    socket: createBrowserSocket(),
+    system: createBrowserSystem(),
+    device: createBrowserDevice(toast),
+    push: push.service,
+    intent: intent.service,
+    webview: createBrowserWebView(),
+    biometrics: createBrowserBiometrics(ask),
+    wechat: createBrowserWeChat(ask),
+    install: createBrowserInstall(ask),
+    native: createBrowserNative(),
+    payment: createBrowserPayment(ask),
+    share: createBrowserShare(ask),
+    media: createBrowserMedia(),
+    audio: createBrowserAudio(),
+    canvas: createBrowserCanvas(),
+    document: createBrowserDocument(),
+    permissions: createBrowserPermissions(),
+  }
+}

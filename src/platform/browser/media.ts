@@ -1,0 +1,82 @@
+import type { MediaService, PickedFile } from '../types'
+import { platformError } from '../errors'
+import { canLoadInWebView } from './addresses'
+import { localFile, registerLocalFile } from './local-files'
+import { logWarn } from './log'
+
+type SourceType = ('album' | 'camera')[] | undefined
+
+/** Opens the browser's file chooser; the camera is asked for when it is the only source. */
+function pickFiles(accept: string, multiple: boolean, sourceType: SourceType, action: string): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (sourceType?.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      input.remove()
+      const files = Array.from(input.files ?? [])
+      if (files.length) resolve(files)
+      else reject(platformError(`${action}:fail cancel`))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(platformError(`${action}:fail cancel`))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function videoFacts(path: string): Promise<{ width?: number; height?: number; duration?: number }> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    video.preload = 'metadata'
+    video.onloadedmetadata = () => resolve({ width: video.videoWidth, height: video.videoHeight, duration: video.duration })
+    // a video the browser cannot read is still sent; only its size is unknown
+    video.onerror = () => resolve({})
+    video.src = path
+  })
+}
+
+/** A local file, or an address that stays on http(s) or our own origin: never script. */
+function isSafeSource(path: string): boolean {
+  return localFile(path) !== undefined || canLoadInWebView(path, location.href)
+}
+
+export function createBrowserMedia(): MediaService {
+  return {
+    async chooseImage({ count, sourceType }) {
+      const files = await pickFiles('image/*', count > 1, sourceType, 'chooseImage')
+      return files.slice(0, Math.max(1, count)).map((file): PickedFile => ({ path: registerLocalFile(file), size: file.size, name: file.name }))
+    },
+    async chooseVideo({ sourceType }) {
+      const [file] = await pickFiles('video/*', false, sourceType, 'chooseVideo')
+      const path = registerLocalFile(file)
+      return { path, size: file.size, name: file.name, ...(await videoFacts(path)) }
+    },
+    imageInfo(path) {
+      return new Promise((resolve, reject) => {
+        const image = new Image()
+        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight })
+        image.onerror = () => reject(platformError('getImageInfo:fail'))
+        image.src = path
+      })
+    },
+    previewImages(urls, current = 0) {
+      import('./image-preview')
+        .then(({ previewImages }) => previewImages(urls, current))
+        .catch((error: unknown) => logWarn('image preview failed to load', error))
+    },
+    async saveImageToAlbum(path) {
+      if (!isSafeSource(path)) throw platformError('saveImageToPhotosAlbum:fail invalid path')
+      const link = document.createElement('a')
+      link.href = path
+      link.download = localFile(path)?.name ?? 'image.png'
+      link.click()
+    },
+    scanCode: () => Promise.reject(platformError('scanCode:fail not available')),
+  }
+}

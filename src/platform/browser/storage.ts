@@ -1,0 +1,41 @@
+import type { StorageService } from '../types'
+import { platformError } from '../errors'
+
+/** The platform's own "__" settings (device id, push id, test switches) survive a clear. */
+const PLATFORM_KEY_PREFIX = '__'
+
+export function createBrowserStorage(): StorageService {
+  return {
+    get<T>(key: string): T | '' {
+      try {
+        const raw = localStorage.getItem(key)
+        if (raw === null) return ''
+        return JSON.parse(raw) as T
+      } catch {
+        return ''
+      }
+    },
+    set(key, value) {
+      if (value === undefined) {
+        localStorage.removeItem(key)
+        return
+      }
+      try {
+        localStorage.setItem(key, JSON.stringify(value))
+      } catch (error) {
+        throw platformError(`setStorage:fail ${error instanceof Error ? error.name : 'unwritable'}`)
+      }
+    },
+    remove(key) {
+      localStorage.removeItem(key)
+    },
+    clear() {
+      const appKeys: string[] = []
+      for (let index = 0; index < localStorage.length; index++) {
+        const key = localStorage.key(index)
+        if (key !== null && !key.startsWith(PLATFORM_KEY_PREFIX)) appKeys.push(key)
+      }
+      for (const key of appKeys) localStorage.removeItem(key)
+    },
+  }
+}
