@@ -1,0 +1,101 @@
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type Page } from 'playwright-core'
+
+export const CHROMIUM_MISSING = "Chromium not found: install Debian's chromium or set CHROMIUM_PATH"
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env.CHROMIUM_PATH?.trim()
+  if (configured) {
+    if (isExecutable(configured)) return configured
+    throw new Error(`${CHROMIUM_MISSING} (CHROMIUM_PATH=${configured} is not an executable file)`)
+  }
+  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean)
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const candidate = join(dir, name)
+      if (isExecutable(candidate)) return candidate
+    }
+  }
+  throw new Error(CHROMIUM_MISSING)
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export interface PhoneOptions {
+  /** Local-storage entries the app finds at its first start, JSON-encoded as its storage keeps them. */
+  storage?: Record<string, unknown>
+  /** Overrides the platform name the app reads from the user agent ("android", "ios", ...). */
+  platformName?: string
+  /** The address opened, relative to the server; "/" by default. */
+  path?: string
+}
+
+interface Seed {
+  storage: Record<string, string>
+  platformName?: string
+}
+
+/** Runs before any script of each document: test hooks on, and the storage seeded once per tab, so a reload keeps what the app wrote. */
+function seedStorage({ storage, platformName }: Seed): void {
+  try {
+    localStorage.setItem('__e2e', '1')
+    if (platformName) localStorage.setItem('__platformName', platformName)
+    if (sessionStorage.getItem('__e2eSeeded')) return
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
+    sessionStorage.setItem('__e2eSeeded', '1')
+  } catch {
+    // documents without storage (about:blank) need none
+  }
+}
+
+const errorsOf = new WeakMap<Page, string[]>()
+
+/** A phone-sized browser tab on the app, with the app's test hooks enabled. */
+export async function newPhone(browser: Browser, serverUrl: string, options: PhoneOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: serverUrl,
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  })
+  context.setDefaultTimeout(15_000)
+  const storage = Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)]))
+  await context.addInitScript(seedStorage, { storage, platformName: options.platformName })
+  const page = await context.newPage()
+  const errors: string[] = []
+  errorsOf.set(page, errors)
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto(options.path ?? '/')
+  return page
+}
+
+/** Uncaught errors the page has thrown so far; a journey ends with none. */
+export function pageErrors(page: Page): readonly string[] {
+  return errorsOf.get(page) ?? []
+}
