@@ -1,5 +1,5 @@
 import type { AudioPlayer, AudioService, PlatformError } from '../types'
-import { platformError } from '../errors'
+import { errorName, platformError } from '../errors'
 import { registerLocalFile } from './local-files'
 
 function createPlayer(): AudioPlayer {
@@ -29,7 +29,7 @@ function createPlayer(): AudioPlayer {
     },
     play() {
       // a refused play (no source, autoplay rules) is reported like a broken source
-      audio.play().catch((error: unknown) => reportError(`audio:fail ${error instanceof Error ? error.name : 'play refused'}`))
+      audio.play().catch((error: unknown) => reportError(`audio:fail ${errorName(error, 'play refused')}`))
     },
     stop() {
       audio.pause()
@@ -67,7 +67,7 @@ function createRecorder(): Pick<AudioService, 'startRecording' | 'stopRecording'
       try {
         stream = await navigator.mediaDevices.getUserMedia({ audio: true })
       } catch (error) {
-        throw platformError(`startRecord:fail ${error instanceof Error ? error.name : 'no microphone'}`)
+        throw platformError(`startRecord:fail ${errorName(error, 'no microphone')}`)
       }
       const recorder = new MediaRecorder(stream)
       const chunks: Blob[] = []

@@ -1,5 +1,5 @@
 import type { CanvasService } from '../types'
-import { platformError } from '../errors'
+import { errorName, platformError } from '../errors'
 import { registerLocalFile } from './local-files'
 
 export function createBrowserCanvas(): CanvasService {
@@ -10,7 +10,7 @@ export function createBrowserCanvas(): CanvasService {
           // a canvas tainted by a picture from another origin cannot be exported
           canvas.toBlob((blob) => (blob ? resolve(registerLocalFile(blob, 'image.png')) : reject(platformError('canvasToTempFilePath:fail'))), 'image/png')
         } catch (error) {
-          reject(platformError(`canvasToTempFilePath:fail ${error instanceof Error ? error.name : ''}`.trim()))
+          reject(platformError(`canvasToTempFilePath:fail ${errorName(error, 'export refused')}`))
         }
       })
     },

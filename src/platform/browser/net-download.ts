@@ -1,5 +1,5 @@
 import type { DownloadRequest, DownloadResponse } from '../types'
-import { platformError } from '../errors'
+import { errorMessage, platformError } from '../errors'
 import { markDownloadedWhole, registerLocalFile } from './local-files'
 
 /**
@@ -35,7 +35,7 @@ export async function sendDownload(request: DownloadRequest): Promise<DownloadRe
     return { statusCode: response.status, tempFilePath: path }
   } catch (error) {
     if (timedOut) throw platformError('downloadFile:fail timeout')
-    throw platformError(`downloadFile:fail ${error instanceof Error ? error.message : 'network error'}`)
+    throw platformError(`downloadFile:fail ${errorMessage(error, 'network error')}`)
   } finally {
     clearTimeout(timer)
   }

@@ -1,5 +1,5 @@
 import type { NetRequest, NetResponse } from '../types'
-import { platformError } from '../errors'
+import { errorMessage, platformError } from '../errors'
 
 /** Query and form bodies: undefined is left out, null is sent empty, records as JSON text. */
 export function encodeParams(data: Record<string, unknown> | undefined): URLSearchParams {
@@ -74,7 +74,7 @@ export async function sendRequest<T>(request: NetRequest): Promise<NetResponse<T
     return { statusCode: response.status, data: parseBody(text) as T, header: headerRecord(response.headers) }
   } catch (error) {
     if (timedOut) throw platformError('request:fail timeout')
-    throw platformError(`request:fail ${error instanceof Error ? error.message : 'network error'}`)
+    throw platformError(`request:fail ${errorMessage(error, 'network error')}`)
   } finally {
     clearTimeout(timer)
   }

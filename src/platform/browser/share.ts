@@ -1,5 +1,5 @@
 import type { ShareService } from '../types'
-import { platformError } from '../errors'
+import { errorName, platformError } from '../errors'
 import { localFile } from './local-files'
 import type { Ask } from './options'
 
@@ -30,7 +30,7 @@ export function createBrowserShare(ask: Ask): ShareService {
           await navigator.share(webShareData(options))
           return
         } catch (error) {
-          throw platformError(error instanceof Error && error.name === 'AbortError' ? 'share:fail cancel' : 'share:fail')
+          throw platformError(errorName(error, '') === 'AbortError' ? 'share:fail cancel' : 'share:fail')
         }
       }
       const channel = CHANNELS[options.provider] ?? options.provider

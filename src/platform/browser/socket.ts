@@ -1,5 +1,5 @@
 import type { PlatformError, SocketService, SocketState, SocketTask } from '../types'
-import { platformError } from '../errors'
+import { errorName, platformError } from '../errors'
 
 const STATES: SocketState[] = ['connecting', 'open', 'closing', 'closed']
 /** The close code of a connection that ended without a close frame. */
@@ -79,14 +79,14 @@ export function openBrowserSocket(url: string, timeout: number): SocketTask {
         ws.send(data)
         return Promise.resolve()
       } catch (error) {
-        return Promise.reject(platformError(`sendSocketMessage:fail ${errorName(error)}`))
+        return Promise.reject(platformError(`sendSocketMessage:fail ${errorName(error, 'error')}`))
       }
     },
     close(code, reason) {
       try {
         ws.close(code, reason)
       } catch (error) {
-        throw platformError(`closeSocket:fail ${errorName(error)}`)
+        throw platformError(`closeSocket:fail ${errorName(error, 'error')}`)
       }
     },
   })
@@ -103,10 +103,6 @@ function refusedSocket(url: string, handlers: Handlers): SocketTask {
     send: () => Promise.reject(platformError('sendSocketMessage:fail socket not open')),
     close: () => undefined,
   })
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'error'
 }
 
 export function createBrowserSocket(): SocketService {

@@ -1,5 +1,5 @@
 import type { StorageService } from '../types'
-import { platformError } from '../errors'
+import { errorName, platformError } from '../errors'
 
 /** The platform's own "__" settings (device id, push id, test switches) survive a clear. */
 const PLATFORM_KEY_PREFIX = '__'
@@ -23,7 +23,7 @@ export function createBrowserStorage(): StorageService {
       try {
         localStorage.setItem(key, JSON.stringify(value))
       } catch (error) {
-        throw platformError(`setStorage:fail ${error instanceof Error ? error.name : 'unwritable'}`)
+        throw platformError(`setStorage:fail ${errorName(error, 'unwritable')}`)
       }
     },
     remove(key) {
