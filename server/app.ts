@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
+import type { Writable } from 'node:stream'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
@@ -24,6 +25,8 @@ export interface ServerOptions {
   smsCode?: string
   /** Fastify's request log; off unless asked for. */
   logger?: boolean
+  /** Where the log goes when on; standard output by default. */
+  logStream?: Writable
   /** Overrides of the environment's settings (session length, sample account). */
   settings?: Partial<ServerSettings>
   /** The clock of sessions and socket refusals. */
@@ -57,9 +60,10 @@ function pathOf(url: string): string {
 }
 
 /** Request log lines carry method and path only: headers hold tokens, queries may. */
-function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
+function loggerOptions(enabled: boolean | undefined, stream: Writable | undefined): FastifyServerOptions['logger'] {
   if (!enabled) return false
   return {
+    ...(stream && { stream }),
     serializers: {
       req: (request) => ({ method: request.method, url: pathOf(request.url) }),
       res: (reply) => ({ statusCode: reply.statusCode }),
@@ -107,7 +111,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
     ...(options.smsCode !== undefined && { smsCode: options.smsCode }),
   }
   const state = createState({ settings, seed: options.seed, now: options.now })
-  const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: 10 * MB })
+  const app = Fastify({ logger: loggerOptions(options.logger, options.logStream), bodyLimit: 10 * MB })
   app.decorate('serverState', state)
 
   await app.register(formbody)

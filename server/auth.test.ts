@@ -1,3 +1,4 @@
+import { Writable } from 'node:stream'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp, type BuiltApp } from './app'
 import { issueSession, signInRecord, verifyPassword } from './auth'
@@ -62,5 +63,26 @@ describe('sessions', () => {
     const other = findAccountByPhone(server.state, '13800000001')!
     expect(other.password.salt).not.toBe(sample.password.salt)
     expect(other.password.hash).not.toBe(sample.password.hash)
+  })
+})
+
+describe('the request log', () => {
+  it('records method, path and status, never tokens', async () => {
+    let log = ''
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        log += String(chunk)
+        done()
+      },
+    })
+    const server = await buildApp({ extraRoutes: [probeRoutes], logger: true, logStream })
+    const sample = findAccountByPhone(server.state, '13800000000')!
+    const { token, refreshToken } = issueSession(server.state, sample)
+    await server.app.inject({ url: `/api/probe/me?token=${token}`, headers: { token, refreshToken } })
+    await server.app.close()
+    expect(log).toContain('/api/probe/me')
+    expect(log).toContain('"statusCode":200')
+    expect(log).not.toContain(token)
+    expect(log).not.toContain(refreshToken)
   })
 })
