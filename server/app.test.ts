@@ -89,6 +89,7 @@ describe('serving the built client', () => {
     ['/some/deep/link', 200, '<div id="app"></div>'],
     ['/static/missing.png', 404, 'not found'],
     ['/__test/unknown', 404, 'not found'],
+    ['/api/none', 404, '{"code":404,"msg":"接口不存在：/api/none","data":null}'],
   ])('GET %s answers %i', async (url, status, body) => {
     const reply = await server.app.inject(url)
     expect(reply.statusCode).toBe(status)
