@@ -3,8 +3,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { rpxPostcss } from './build/rpx'
-import { vantIconFont } from './build/vant-icon-font'
+import { rpxPostcss } from './build/rpx.ts'
+import { vantIconFont } from './build/vant-icon-font.ts'
 
 // The stand-in server that `npm run dev` proxies to.
 const devServer = process.env.DEV_API ?? 'http://127.0.0.1:8080'

@@ -34,7 +34,7 @@ export {
   onBackPress,
   usePage,
 } from './lifecycle'
-export { onLaunch, onAppShow, onAppHide, onAppUnload, emitAppEvent } from './app-events'
+export { onLaunch, onAppShow, onAppHide, onAppUnload, emitAppEvent, wireBrowserAppEvents as wireAppEventsToBrowser } from './app-events'
 export {
   showToast,
   hideToast,

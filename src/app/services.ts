@@ -1,0 +1,38 @@
+import type { App } from 'vue'
+import { $c } from '@/config'
+import { $http } from '@/common/js/http'
+import $u from '@/common/util'
+import { globalWX, messageApi } from '@/common/websocket'
+import { setStore, useStore, type StoreKey } from '@/store'
+import { $errorImg } from './error-image'
+
+const STATE_KEYS: StoreKey[] = ['vuex_userInfo', 'vuex_WSObj', 'vuex_realInfo', 'isLookContract', 'isDisclaimer', 'allUnReadNum', 'permissionID']
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $c: typeof $c
+    $http: typeof $http
+    $u: typeof $u
+    globalWX: typeof globalWX
+    messageApi: typeof messageApi
+    $errorImg: typeof $errorImg
+    setStore: typeof setStore
+  }
+}
+
+/** The shared services on every page and control, for templates; scripts import them. */
+export function installServices(app: App): void {
+  const properties = app.config.globalProperties
+  properties.$c = $c
+  properties.$http = $http
+  properties.$u = $u
+  properties.$errorImg = $errorImg
+  properties.globalWX = globalWX
+  properties.messageApi = messageApi
+  properties.setStore = setStore
+  // Every component reads the state keys as its own properties.
+  const store = useStore()
+  for (const key of STATE_KEYS) {
+    Object.defineProperty(properties, key, { get: () => store[key], configurable: true })
+  }
+}

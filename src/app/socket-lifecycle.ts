@@ -1,0 +1,30 @@
+import { watch } from 'vue'
+import { globalWX, messageApi } from '@/common/websocket'
+import { onAppShow, onAppUnload } from '@/shell'
+import { useStore } from '@/store'
+
+/** The app re-opens the chat socket on each return to the foreground and hands every stored connection to the dispatcher. */
+export function installSocketLifecycle(): void {
+  const store = useStore()
+  onAppShow(() => {
+    const user = store.vuex_userInfo
+    if (!user || user.chatId === undefined || user.chatId === null || user.chatId === '') return
+    globalWX.closeWS()
+    globalWX.initWebScoket({ userId: user.chatId, token: user.token })
+  })
+  onAppUnload(() => {
+    console.log('App onUnload')
+    globalWX.closeWS()
+  })
+  watch(
+    () => store.vuex_WSObj,
+    (connection) => {
+      if (connection) {
+        connection.onMessage((frame) => messageApi.handleWebsocketMsg(frame))
+        console.log('[app] chat socket connected', connection.url.replace(/\/[^/]*$/, '/…'))
+      } else {
+        console.log('[app] chat socket lost')
+      }
+    },
+  )
+}

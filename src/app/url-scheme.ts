@@ -1,0 +1,41 @@
+/**
+ * The old percent rule of the URL scheme: %XX is the character of that code (0 to 255),
+ * %uXXXX the UTF-16 unit of that code; everything else, "+" included, stays.
+ */
+export function legacyUnescape(text: string): string {
+  return text.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_, unit: string | undefined, byte: string | undefined) =>
+    String.fromCharCode(parseInt((unit ?? byte) as string, 16)),
+  )
+}
+
+/** A parameter of the launch address's query: only the text between the first "?" and the next "?" or "#". */
+export function getUrlParam(name: string, url: string): string | null {
+  const start = url.indexOf('?')
+  if (start < 0) return null
+  let search = url.slice(start + 1)
+  const secondQuestion = search.indexOf('?')
+  if (secondQuestion >= 0) search = search.slice(0, secondQuestion)
+  const hash = search.indexOf('#')
+  if (hash >= 0) search = search.slice(0, hash)
+  for (const pair of search.split('&')) {
+    const at = pair.indexOf('=')
+    if (at >= 0 && pair.slice(0, at) === name) return legacyUnescape(pair.slice(at + 1))
+  }
+  return null
+}
+
+export interface UrlSchemeDeps {
+  isLookContract: () => boolean
+  open: (url: string) => void
+}
+
+/** Returns from the outside signing and certification pages, and article links. */
+export function handleUrlScheme(url: string, deps: UrlSchemeDeps): void {
+  const type = Number(getUrlParam('type', url))
+  const param = (name: string): string => String(getUrlParam(name, url))
+  const blocked = deps.isLookContract() === true
+  if (type === 1 && !blocked) deps.open('/pages/contract/realSuccess')
+  else if (type === 2 && !blocked) deps.open(`/pages/contract/contractSuccess?money=${param('money')}&outreach=${param('outreach')}`)
+  else if (type === 3 && !blocked) deps.open('/pages/mine/InfoMationCertification')
+  else if (type === 4) deps.open(`/pages/strategy/strategyDetail?did=${param('did')}`)
+}

@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { bootApp, type TestApp } from '../../tests/harness'
+import { addInterceptor, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/shell'
+import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+
+const events: string[] = []
+
+function recorder(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((query) => events.push(`${name} load ${JSON.stringify(query)}`))
+      onShow(() => events.push(`${name} show`))
+      onReady(() => events.push(`${name} ready`))
+      onHide(() => events.push(`${name} hide`))
+      onUnload(() => events.push(`${name} unload`))
+      return () => h('p', `page ${name}`)
+    },
+  })
+}
+
+const pages = {
+  '/pages/index/index': recorder('home'),
+  '/pages/mine/mine': recorder('mine'),
+  '/pages/index/notice': recorder('notice'),
+  '/pages/index/noticeDetail': recorder('detail'),
+  '/pages/login/login': recorder('login'),
+}
+
+let app: TestApp
+
+async function run(operation: Promise<unknown>): Promise<string[]> {
+  events.length = 0
+  await app.flush()
+  await operation.catch(() => undefined)
+  await app.flush()
+  return [...events]
+}
+
+afterEach(() => {
+  app?.unmount()
+  events.length = 0
+})
+
+describe('page lifecycle for each navigation', () => {
+  it('runs the hooks of every operation in order', async () => {
+    app = await bootApp({ token: 't1', pages })
+    expect(events).toEqual(['home load {}', 'home show', 'home ready'])
+
+    expect(await run(navigateTo({ url: '/pages/index/notice?id=7' }))).toEqual(['home hide', 'notice load {"id":"7"}', 'notice show', 'notice ready'])
+    expect(await run(redirectTo({ url: 'noticeDetail?id=8' }))).toEqual(['notice unload', 'detail load {"id":"8"}', 'detail show', 'detail ready'])
+    expect(await run(navigateBack())).toEqual(['detail unload', 'home show'])
+
+    await run(navigateTo({ url: '/pages/index/notice' }))
+    expect(await run(switchTab({ url: '/pages/mine/mine' }))).toEqual(['notice unload', 'home hide', 'mine load {}', 'mine show', 'mine ready'])
+    // Tab pages stay alive: switching back shows, it does not load again.
+    expect(await run(switchTab({ url: '/pages/index/index' }))).toEqual(['mine hide', 'home show'])
+    expect(app.stackPaths()).toEqual(['/pages/index/index'])
+
+    await run(navigateTo({ url: '/pages/index/notice' }))
+    await run(navigateTo({ url: '/pages/index/noticeDetail' }))
+    expect(await run(navigateBack({ delta: 2 }))).toEqual(['detail unload', 'notice unload', 'home show'])
+
+    expect(await run(reLaunch({ url: '/pages/login/login' }))).toEqual(['home unload', 'mine unload', 'login load {}', 'login show', 'login ready'])
+    // The tabs were unloaded, so switching to one builds it again.
+    expect(await run(switchTab({ url: '/pages/index/index' }))).toEqual(['login unload', 'home load {}', 'home show', 'home ready'])
+  })
+
+  it('rebuilds a tab page after a redirect away from it', async () => {
+    app = await bootApp({ pages: { ...pages, '/pages/index/index': recorder('home') } })
+    await run(navigateTo({ url: '/pages/index/notice' }))
+    await run(navigateBack())
+    expect(await run(redirectTo({ url: '/pages/index/notice' }))).toEqual(['home unload', 'notice load {}', 'notice show', 'notice ready'])
+    expect(await run(switchTab({ url: '/pages/index/index' }))).toEqual(['notice unload', 'home load {}', 'home show', 'home ready'])
+  })
+
+  it('keeps pages below the top mounted but hidden', async () => {
+    app = await bootApp({ pages })
+    await run(navigateTo({ url: '/pages/index/notice' }))
+    const shown = app.findAll('.shell-page').map((page) => [page.dataset.pagePath, page.dataset.top, page.style.display])
+    expect(shown).toEqual([
+      ['/pages/index/index', 'false', 'none'],
+      ['/pages/index/notice', 'true', ''],
+    ])
+    expect(app.text()).toContain('page notice')
+  })
+})
+
+describe('navigation failures', () => {
+  it.each([
+    ['navigateTo a tab page', () => navigateTo({ url: '/pages/mine/mine' }), 'navigateTo:fail can not navigateTo a tabbar page'],
+    ['navigateTo a path not in the table', () => navigateTo({ url: '/pages/nowhere/page' }), 'navigateTo:fail page "/pages/nowhere/page" is not found'],
+    ['redirectTo a tab page', () => redirectTo({ url: '/pages/index/index' }), 'redirectTo:fail can not redirectTo a tabbar page'],
+    ['switchTab to an ordinary page', () => switchTab({ url: '/pages/index/notice' }), 'switchTab:fail can not switch to no-tabBar page'],
+    ['reLaunch to a path not in the table', () => reLaunch({ url: '/pages/x/y' }), 'reLaunch:fail page "/pages/x/y" is not found'],
+    ['navigateBack on the only page', () => navigateBack(), 'navigateBack:fail cannot navigate back at first page'],
+  ])('%s rejects with an error record and leaves the stack', async (_, operation, message) => {
+    app = await bootApp({ token: 't', pages })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(operation()).rejects.toMatchObject({ errMsg: expect.stringContaining(message) })
+    expect(app.stackPaths()).toEqual(['/pages/index/index'])
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining(message))
+  })
+})
+
+describe('addresses and queries', () => {
+  it.each([
+    ['noticeDetail?id=3', '/pages/index/noticeDetail', { id: '3' }],
+    ['../login/login', '/pages/login/login', {}],
+    ['./noticeDetail', '/pages/index/noticeDetail', {}],
+    ['/pages/index/noticeDetail?name=%E4%B8%AD&x=a+b&empty=', '/pages/index/noticeDetail', { name: '%E4%B8%AD', x: 'a+b', empty: '' }],
+  ])('from /pages/index/notice, %s opens %s with the query as written', async (url, path, query) => {
+    app = await bootApp({ pages })
+    await app.open('/pages/index/notice')
+    await run(navigateTo({ url }))
+    expect(app.path()).toBe(path)
+    expect(app.top()?.query).toEqual(query)
+  })
+
+  it('never writes a page path or query into the address or the history, and logs paths only', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    app = await bootApp({ pages })
+    const address = location.href
+    const depth = history.length
+    await app.open('/pages/index/notice?token=secret')
+    expect(location.href).toBe(address)
+    expect(history.length).toBe(depth)
+    const lines = log.mock.calls.map((call) => call.join(' '))
+    expect(lines).toContain('[shell] navigateTo /pages/index/notice')
+    expect(lines.some((line) => line.includes('secret'))).toBe(false)
+  })
+})
+
+describe('interceptors', () => {
+  it('cancels an operation whose interceptor returns false', async () => {
+    app = await bootApp({ token: 't', pages })
+    const seen: unknown[] = []
+    const remove = addInterceptor('switchTab', {
+      invoke(args) {
+        seen.push(args.url)
+        return false
+      },
+    })
+    await expect(switchTab({ url: '/pages/mine/mine' })).resolves.toEqual({ errMsg: 'switchTab:cancel' })
+    expect(seen).toEqual(['/pages/mine/mine'])
+    expect(app.path()).toBe('/pages/index/index')
+    remove()
+    await run(switchTab({ url: '/pages/mine/mine' }))
+    expect(app.path()).toBe('/pages/mine/mine')
+  })
+})

@@ -1,0 +1,25 @@
+import type { ReplyEnvelope } from '@/common/types'
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  /** Query parameters, as text. */
+  query: Record<string, string>
+  /** Form body fields, as text. */
+  body: Record<string, string>
+  headers: Record<string, string>
+  headerOrder: string[]
+}
+
+/** An envelope (HTTP 200), a reply with its own HTTP status, or a function of the request. */
+export type ScriptedValue = unknown | { status: number; body: unknown }
+export type ScriptedReply = ScriptedValue | ((request: RecordedRequest) => ScriptedValue | Promise<ScriptedValue>)
+export type Replies = Record<string, ScriptedReply>
+
+export function ok<T>(data: T, extra: Partial<ReplyEnvelope<T>> = {}): ReplyEnvelope<T> {
+  return { code: 200, msg: '操作成功', data, ...extra }
+}
+
+export function fail(code: number, msg: string): ReplyEnvelope<null> {
+  return { code, msg, data: null }
+}
