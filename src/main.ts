@@ -1,8 +1,13 @@
 import { createBrowserPlatform } from '@/platform/browser'
 import { installPlatform } from '@/platform'
-import { showModal, wireAppEventsToBrowser } from '@/shell'
+import { showModal, showToast, wireAppEventsToBrowser } from '@/shell'
 import { startApp } from '@/app/start'
 
-installPlatform(createBrowserPlatform({ ask: (title, content) => showModal({ title, content }).then((result) => result.confirm) }))
+installPlatform(
+  createBrowserPlatform({
+    ask: (title, content) => showModal({ title, content }).then((result) => result.confirm),
+    toast: (title) => showToast({ title }),
+  }),
+)
 wireAppEventsToBrowser()
 void startApp({ mountTo: '#app' })
