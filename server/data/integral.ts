@@ -1,0 +1,94 @@
+import type { ServerState } from '../state'
+
+/** What a points package unlocks: 1 menu or column, 2 sub-column, 3 analyst, 4 article, 5 indicator. */
+export type UnlockCategory = 1 | 2 | 3 | 4 | 5
+
+export const UNLOCK_CATEGORIES: readonly UnlockCategory[] = [1, 2, 3, 4, 5]
+
+/** A package kind of the sample data, before it is tied to one thing. */
+export interface PackageKind {
+  type: number
+  days: number
+  integral: number
+  typeStr: string
+}
+
+/** The packages each category offers, cheapest first. */
+export const PACKAGES: Record<UnlockCategory, readonly PackageKind[]> = {
+  1: [
+    { type: 1, days: 7, integral: 20, typeStr: '栏目周卡' },
+    { type: 2, days: 30, integral: 60, typeStr: '栏目月卡' },
+    { type: 3, days: 90, integral: 150, typeStr: '栏目季卡' },
+  ],
+  2: [
+    { type: 1, days: 7, integral: 15, typeStr: '子栏目周卡' },
+    { type: 2, days: 30, integral: 45, typeStr: '子栏目月卡' },
+  ],
+  3: [
+    { type: 1, days: 30, integral: 100, typeStr: '策略师月度订阅' },
+    { type: 2, days: 365, integral: 800, typeStr: '策略师年度订阅' },
+  ],
+  4: [
+    { type: 1, days: 3, integral: 5, typeStr: '单篇阅读' },
+    { type: 2, days: 30, integral: 20, typeStr: '单篇月度阅读' },
+  ],
+  5: [
+    { type: 1, days: 7, integral: 30, typeStr: '指标周卡' },
+    { type: 2, days: 30, integral: 90, typeStr: '指标月卡' },
+  ],
+}
+
+/** One package offered for one thing; its `id` is what the client spends. */
+export interface OfferedPackage extends PackageKind {
+  id: number
+  category: UnlockCategory
+  outreach: string
+}
+
+export interface IntegralData {
+  /** By package id. */
+  offered: Map<number, OfferedPackage>
+  /** "category:outreach:type" -> package id, so repeated lists offer the same ids. */
+  idOf: Map<string, number>
+  /** "account:category:outreach" -> end of the unlock, on the state's clock. */
+  unlockedUntil: Map<string, number>
+}
+
+export const integralData = (state: ServerState): IntegralData =>
+  state.family('integral', () => ({ offered: new Map(), idOf: new Map(), unlockedUntil: new Map() }))
+
+export const DAY_MS = 24 * 60 * 60 * 1000
+
+export function unlockKey(accountId: number, category: UnlockCategory, outreach: string | number): string {
+  return `${accountId}:${category}:${String(outreach).trim()}`
+}
+
+/** The packages of one thing, made (with fresh ids) the first time the thing is asked about. */
+export function packagesOf(state: ServerState, category: UnlockCategory, outreach: string): OfferedPackage[] {
+  const data = integralData(state)
+  return PACKAGES[category].map((kind) => {
+    const key = `${category}:${outreach}:${kind.type}`
+    const known = data.idOf.get(key)
+    if (known !== undefined) return data.offered.get(known)!
+    const offered: OfferedPackage = { ...kind, id: state.nextId(), category, outreach }
+    data.idOf.set(key, offered.id)
+    data.offered.set(offered.id, offered)
+    return offered
+  })
+}
+
+/** Whether thing `outreach` of `category` is unlocked for the account right now. */
+export function isUnlocked(state: ServerState, accountId: number, category: UnlockCategory, outreach: string | number): boolean {
+  const until = integralData(state).unlockedUntil.get(unlockKey(accountId, category, outreach))
+  return until !== undefined && until > state.now()
+}
+
+/** Unlocks for the package's days; a thing still unlocked gets the days added to its end. */
+export function recordUnlock(state: ServerState, accountId: number, offered: OfferedPackage): number {
+  const { unlockedUntil } = integralData(state)
+  const key = unlockKey(accountId, offered.category, offered.outreach)
+  const start = Math.max(unlockedUntil.get(key) ?? 0, state.now())
+  const until = start + offered.days * DAY_MS
+  unlockedUntil.set(key, until)
+  return until
+}

@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify'
+import { requireUser } from '../auth'
+import { ok, ReplyError } from '../envelope'
+import { BAD_PARAMS, readParams, requireInt, requireText } from '../params'
+import type { ServerState } from '../state'
+import { integralData, packagesOf, recordUnlock, UNLOCK_CATEGORIES, type UnlockCategory } from '../data/integral'
+
+export { isUnlocked, type UnlockCategory } from '../data/integral'
+
+/** Not enough points for the chosen package. */
+export const POINTS_SHORT = 500
+const UNKNOWN_PACKAGE = 404
+
+function requireCategory(value: number): UnlockCategory {
+  if (!(UNLOCK_CATEGORIES as readonly number[]).includes(value)) throw new ReplyError(BAD_PARAMS, '参数 category 须为 1 到 5')
+  return value as UnlockCategory
+}
+
+/** Points packages that unlock a thing for a while, and spending them. */
+export function register(app: FastifyInstance, state: ServerState): void {
+  app.get('/api/integral/getList', async (request) => {
+    const params = readParams(request)
+    const category = requireCategory(requireInt(params, 'category'))
+    const outreach = requireText(params, 'outreach')
+    return ok(
+      packagesOf(state, category, outreach).map(({ id, type, days, integral, typeStr }) => ({ id, type, day: `${days}天`, integral, typeStr })),
+    )
+  })
+
+  app.post('/api/integral/exchange', async (request) => {
+    const account = requireUser(request)
+    const id = requireInt(readParams(request), 'id')
+    const offered = integralData(state).offered.get(id)
+    if (!offered) throw new ReplyError(UNKNOWN_PACKAGE, '兑换套餐不存在，请重新选择')
+    if (account.points < offered.integral) {
+      throw new ReplyError(POINTS_SHORT, `积分不足：兑换需要${offered.integral}积分，当前积分${account.points}`)
+    }
+    account.points -= offered.integral
+    const until = recordUnlock(state, account.id, offered)
+    return ok({ points: account.points, expiresAt: until })
+  })
+}
