@@ -67,11 +67,11 @@ export interface NoticeSeed {
 const logo = (name: string): string => `/static/index/menu/${name}.png`
 
 export const banners: readonly Banner[] = [
-  { id: 1, imageUrl: '/static/index/banner1.png', isOpen: 'Y', openType: 1, openParam: '3001' },
-  { id: 2, imageUrl: '/static/index/banner2.png', isOpen: 'Y', openType: 2, openParam: 'https://example.com/research?from=banner&id=2' },
-  { id: 3, imageUrl: '/static/index/banner3.png', isOpen: 'Y', openType: 2, openParam: '/pages/index/allDay' },
-  { id: 4, imageUrl: '/static/index/banner4.png', isOpen: 'Y', openType: 3, openParam: '' },
-  { id: 5, imageUrl: '/static/index/banner5.png', isOpen: 'N', openType: 1, openParam: '3002' },
+  { id: 1, imageUrl: '/static/index/banner1.jpg', isOpen: 'Y', openType: 1, openParam: '3001' },
+  { id: 2, imageUrl: '/static/index/banner2.jpg', isOpen: 'Y', openType: 2, openParam: 'https://example.com/research?from=banner&id=2' },
+  { id: 3, imageUrl: '/static/index/banner3.jpg', isOpen: 'Y', openType: 2, openParam: '/pages/index/allDay' },
+  { id: 4, imageUrl: '/static/index/banner4.jpg', isOpen: 'Y', openType: 3, openParam: '' },
+  { id: 5, imageUrl: '/static/index/banner5.jpg', isOpen: 'N', openType: 1, openParam: '3002' },
 ]
 
 function item(fields: Partial<MenuSeed> & Pick<MenuSeed, 'id' | 'menuName' | 'genre'>): MenuSeed {
@@ -122,9 +122,9 @@ export const homeMenu: readonly MenuSeed[] = [
 
 /** The games of the "模拟游戏" item, listed by the game list page. */
 export const childMenus: readonly MenuSeed[] = [
-  item({ id: 1051, menuName: '连连看', genre: 2, type: 2, parentId: 105, parentName: '模拟游戏', menuValue: 'llk', logo: '/static/index/games/llk.png' }),
-  item({ id: 1052, menuName: '分时训练', genre: 2, type: 2, parentId: 105, parentName: '模拟游戏', menuValue: 'mnjy', logo: '/static/index/games/mnjy.png' }),
-  item({ id: 1053, menuName: '猜涨跌', genre: 2, type: 2, parentId: 105, parentName: '模拟游戏', menuValue: 'czd', logo: '/static/index/games/czd.png' }),
+  item({ id: 1051, menuName: '连连看', genre: 2, type: 2, parentId: 105, parentName: '模拟游戏', menuValue: 'llk', logo: '/static/index/games/llk.jpg' }),
+  item({ id: 1052, menuName: '分时训练', genre: 2, type: 2, parentId: 105, parentName: '模拟游戏', menuValue: 'mnjy', logo: '/static/index/games/mnjy.jpg' }),
+  item({ id: 1053, menuName: '猜涨跌', genre: 2, type: 2, parentId: 105, parentName: '模拟游戏', menuValue: 'czd', logo: '/static/index/games/czd.jpg' }),
 ]
 
 /** Ids of the Home items a member may choose as shortcut channels. */
