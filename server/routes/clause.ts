@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify'
+import { ok, ReplyError } from '../envelope'
+import { BAD_PARAMS, readParams, requireInt } from '../params'
+import { CLAUSE_TYPES, clauseOf, type ClauseType } from '../data/clause'
+
+function isClauseType(value: number): value is ClauseType {
+  return (CLAUSE_TYPES as readonly number[]).includes(value)
+}
+
+/** GET /api/clause?type=N: a list holding the one clause of that type. */
+export function register(app: FastifyInstance): void {
+  app.get('/api/clause', async (request) => {
+    const type = requireInt(readParams(request), 'type')
+    if (!isClauseType(type)) throw new ReplyError(BAD_PARAMS, `参数 type 须为 ${CLAUSE_TYPES.join('、')} 之一`)
+    return ok([clauseOf(type)])
+  })
+}

@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp, type BuiltApp } from '../app'
+import { BAD_PARAMS } from '../params'
+import { checkSmsCode, SMS_CODE_WRONG, SMS_RESEND_MS, SMS_TOO_SOON, SMS_VALID_MS, spendSmsCode } from './common'
+
+describe('SMS codes', () => {
+  let clock = 5_000_000
+  let server: BuiltApp
+
+  beforeAll(async () => {
+    server = await buildApp({ now: () => clock, smsCode: '246810' })
+  })
+  afterAll(() => server.app.close())
+  beforeEach(() => {
+    server.state.reset()
+    clock = 5_000_000
+  })
+
+  const send = (phone: string) => server.app.inject(`/api/common/sms/${encodeURIComponent(phone)}`).then((r) => r.json())
+  const codeError = (phone: string, code: string | undefined) => {
+    try {
+      checkSmsCode(server.state, phone, code)
+      return undefined
+    } catch (error) {
+      return (error as { code: number }).code
+    }
+  }
+
+  it.each(['1380000000', '138000000000', '23800000000', '+8613800000000', '138 0000 0000'])('refuses the malformed number %s', async (phone) => {
+    expect(await send(phone)).toMatchObject({ code: BAD_PARAMS, msg: '手机号码格式不正确' })
+  })
+
+  it('sends at most one code a minute to a number, and another number is not held up', async () => {
+    expect(await send('13912345678')).toMatchObject({ code: 200 })
+    clock += SMS_RESEND_MS - 1
+    expect(await send('13912345678')).toMatchObject({ code: SMS_TOO_SOON, msg: expect.stringContaining('频繁') })
+    expect(await send('13912345679')).toMatchObject({ code: 200 })
+    clock += 1
+    expect(await send('13912345678')).toMatchObject({ code: 200 })
+  })
+
+  it('accepts the setting code only for a number that asked, while fresh and unspent', async () => {
+    expect(codeError('13912345678', '246810')).toBe(SMS_CODE_WRONG)
+    await send('13912345678')
+    expect(codeError('13912345678', '246810')).toBeUndefined()
+    expect(codeError('13912345678', '111111')).toBe(SMS_CODE_WRONG)
+    expect(codeError('13912345678', '')).toBe(BAD_PARAMS)
+    expect(codeError('13912345679', '246810')).toBe(SMS_CODE_WRONG)
+    clock += SMS_VALID_MS
+    expect(codeError('13912345678', '246810')).toBe(SMS_CODE_WRONG)
+    await send('13912345678')
+    spendSmsCode(server.state, '13912345678')
+    expect(codeError('13912345678', '246810')).toBe(SMS_CODE_WRONG)
+  })
+})

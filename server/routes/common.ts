@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify'
+import { ok, ReplyError } from '../envelope'
+import { BAD_PARAMS } from '../params'
+import type { ServerState } from '../state'
+
+/** A new code for the same number waits this long. */
+export const SMS_RESEND_MS = 60_000
+/** A sent code is good for this long, and for one successful use. */
+export const SMS_VALID_MS = 10 * 60_000
+export const SMS_TOO_SOON = 429
+/** A code check that failed: wrong, expired or never sent. */
+export const SMS_CODE_WRONG = 500
+
+const MOBILE = /^1\d{10}$/
+
+interface SentCode {
+  sentAt: number
+  /** False once an operation has spent it. */
+  usable: boolean
+}
+
+/** Phone number -> the last code sent to it. */
+const sentCodes = (state: ServerState) => state.family('sms:sent', () => new Map<string, SentCode>())
+
+export function isMobileNumber(phone: string): boolean {
+  return MOBILE.test(phone)
+}
+
+/**
+ * Throws unless `code` is the code last sent to `phone`, still fresh and unspent. Every code is
+ * the SMS_CODE setting (no text messages leave this stand-in), but only after one was asked for.
+ */
+export function checkSmsCode(state: ServerState, phone: string, code: string | undefined): void {
+  const sent = sentCodes(state).get(phone)
+  const fresh = sent !== undefined && sent.usable && state.now() - sent.sentAt < SMS_VALID_MS
+  if (!code?.trim()) throw new ReplyError(BAD_PARAMS, '请输入验证码')
+  if (!fresh || code.trim() !== state.settings.smsCode) throw new ReplyError(SMS_CODE_WRONG, '验证码错误或已过期')
+}
+
+/** Marks the number's code used, after the operation it proved has succeeded. */
+export function spendSmsCode(state: ServerState, phone: string): void {
+  const sent = sentCodes(state).get(phone)
+  if (sent) sent.usable = false
+}
+
+/** Verification codes by text message: GET /api/common/sms/<phone>. */
+export function register(app: FastifyInstance, state: ServerState): void {
+  app.get<{ Params: { phone: string } }>('/api/common/sms/:phone', async (request) => {
+    const { phone } = request.params
+    if (!isMobileNumber(phone)) throw new ReplyError(BAD_PARAMS, '手机号码格式不正确')
+    const codes = sentCodes(state)
+    const last = codes.get(phone)
+    if (last && state.now() - last.sentAt < SMS_RESEND_MS) throw new ReplyError(SMS_TOO_SOON, '验证码发送过于频繁，请稍后再试')
+    codes.set(phone, { sentAt: state.now(), usable: true })
+    return ok(null)
+  })
+}

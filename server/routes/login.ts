@@ -1,0 +1,136 @@
+import type { FastifyInstance } from 'fastify'
+import { endSessionsOf, issueSession, signInRecord, verifyPassword, type SignInRecord } from '../auth'
+import { ok, ReplyError } from '../envelope'
+import { hashPassword } from '../passwords'
+import { BAD_PARAMS, readParams, requireText, type Params } from '../params'
+import { addAccount, findAccountByPhone, type Account, type ServerState } from '../state'
+import { checkSmsCode, isMobileNumber, spendSmsCode } from './common'
+
+/** Refusals of sign-in and account forms; never 401 or 402, which end a session on the client. */
+export const SIGN_IN_REFUSED = 500
+
+const WRONG_CREDENTIALS = '账号或密码错误'
+const MIN_PASSWORD = 6
+
+interface Bindings {
+  /** Device code -> account id. */
+  devices: Map<string, number>
+  /** WeChat open id -> account id. */
+  wechat: Map<string, number>
+  /** Account id -> the push client id of its last sign-in, to address pushes. */
+  pushClients: Map<number, string>
+}
+
+const bindings = (state: ServerState) =>
+  state.family('login:bindings', (): Bindings => ({ devices: new Map(), wechat: new Map(), pushClients: new Map() }))
+
+/** The push client id the account last signed in with. */
+export function pushClientOf(state: ServerState, accountId: number): string | undefined {
+  return bindings(state).pushClients.get(accountId)
+}
+
+function refuse(message: string): never {
+  throw new ReplyError(SIGN_IN_REFUSED, message)
+}
+
+function signIn(state: ServerState, account: Account, clientId: string | undefined): SignInRecord {
+  if (clientId?.trim()) bindings(state).pushClients.set(account.id, clientId.trim())
+  return signInRecord(account, issueSession(state, account))
+}
+
+function requirePhone(params: Params): string {
+  const phone = params.phone?.trim() ?? ''
+  if (!isMobileNumber(phone)) throw new ReplyError(BAD_PARAMS, '请正确输入手机号码')
+  return phone
+}
+
+/** The account of a number proven by its SMS code (`codeField` names the code). */
+function provenAccount(state: ServerState, params: Params, codeField: string): Account {
+  const phone = requirePhone(params)
+  checkSmsCode(state, phone, params[codeField])
+  return findAccountByPhone(state, phone) ?? refuse('该手机号未注册，请先注册')
+}
+
+/** A new password and its confirmation, as both forms send them. */
+function newPassword(params: Params): string {
+  const password = params.password ?? ''
+  if ([...password].length < MIN_PASSWORD) throw new ReplyError(BAD_PARAMS, '密码至少6个字符')
+  if (password !== (params.confirmPassword ?? '')) throw new ReplyError(BAD_PARAMS, '两次密码输入不一致')
+  return password
+}
+
+/** The referrer named by phone or nickname; either may be left empty, a name that matches no one is refused. */
+function checkReferrer(state: ServerState, params: Params): void {
+  const phone = params.parentPhone?.trim()
+  const nickname = params.parentNickname?.trim()
+  if (phone && !findAccountByPhone(state, phone)) refuse('推荐人手机号不存在')
+  if (nickname && ![...state.accounts.values()].some((account) => account.nickname === nickname)) refuse('推荐人昵称不存在')
+}
+
+/** Sign-in by password, device code or WeChat identity; registration, binding and password reset. */
+export function register(app: FastifyInstance, state: ServerState): void {
+  app.post('/api/login/phone', async (request) => {
+    const params = readParams(request)
+    const phone = params.phone?.trim()
+    if (!phone) refuse('请输入手机号')
+    const account = findAccountByPhone(state, phone)
+    // One message for an unknown number and a wrong password, so the reply tells no one which numbers have accounts.
+    if (!account || !verifyPassword(account, params.password ?? '')) refuse(WRONG_CREDENTIALS)
+    return ok(signIn(state, account, params.clientId))
+  })
+
+  app.post('/api/login/fingerprint', async (request) => {
+    const params = readParams(request)
+    const accountId = bindings(state).devices.get(requireText(params, 'fingerprint'))
+    const account = accountId === undefined ? undefined : state.accounts.get(accountId)
+    return ok(account ? signIn(state, account, params.clientId) : null)
+  })
+
+  app.post('/api/login/fingerprintRegister', async (request) => {
+    const params = readParams(request)
+    const device = requireText(params, 'fingerprint')
+    const account = provenAccount(state, params, 'vCode')
+    bindings(state).devices.set(device, account.id)
+    spendSmsCode(state, account.phone)
+    return ok(signIn(state, account, params.clientId))
+  })
+
+  // Without phone and code a sign-in by WeChat identity; with them, binding that identity to the number's account.
+  app.post('/api/wxApp/appletLogin', async (request) => {
+    const params = readParams(request)
+    requireText(params, 'token')
+    const openId = requireText(params, 'openId')
+    const binding = params.phone?.trim() || params.vCode?.trim()
+    if (!binding) {
+      const accountId = bindings(state).wechat.get(openId)
+      const account = accountId === undefined ? undefined : state.accounts.get(accountId)
+      return ok(account ? signIn(state, account, params.clientId) : null)
+    }
+    const account = provenAccount(state, params, 'vCode')
+    bindings(state).wechat.set(openId, account.id)
+    spendSmsCode(state, account.phone)
+    return ok(signIn(state, account, params.clientId))
+  })
+
+  app.post('/api/login/register', async (request) => {
+    const params = readParams(request)
+    const phone = requirePhone(params)
+    checkSmsCode(state, phone, params.vCode)
+    const password = newPassword(params)
+    if (findAccountByPhone(state, phone)) refuse('该手机号已注册，请直接登录')
+    checkReferrer(state, params)
+    addAccount(state, { phone, password })
+    spendSmsCode(state, phone)
+    return ok(null)
+  })
+
+  app.post('/api/login/forget/password', async (request) => {
+    const params = readParams(request)
+    const account = provenAccount(state, params, 'code')
+    account.password = hashPassword(newPassword(params))
+    spendSmsCode(state, account.phone)
+    // Whoever knew the old password is signed out everywhere.
+    endSessionsOf(state, account.id)
+    return ok(null)
+  })
+}
