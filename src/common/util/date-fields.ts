@@ -55,7 +55,7 @@ export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
 }
 
-// year-month-day with "-", "/" or ".", optionally followed by a time: local time, as written.
+// year-month-day with "-", "/" or ".", optionally followed by a time: local time.
 const LOCAL_DATE = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3})\d*)?)?)?$/
 
 function readDateText(text: string): Date | null {
@@ -66,7 +66,11 @@ function readDateText(text: string): Date | null {
   if (local) {
     const [year, month, day, hour, minute, second] = local.slice(1, 7).map((field) => Number(field ?? 0))
     const millis = Number((local[7] ?? '').padEnd(3, '0'))
-    return validDate(new Date(year, month - 1, day, hour, minute, second, millis))
+    const date = new Date(year, month - 1, day, hour, minute, second, millis)
+    // A field out of its range (month 13, 31 April, 25 o'clock) is a bad text, not a rollover.
+    const asWritten =
+      date.getMonth() === month - 1 && date.getDate() === day && date.getHours() === hour && date.getMinutes() === minute && date.getSeconds() === second
+    return asWritten ? date : null
   }
   // Anything else the engine reads itself (texts with a zone, "05/07/2024 10:00:00", ...).
   return validDate(new Date(trimmed))
