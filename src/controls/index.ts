@@ -1,4 +1,4 @@
-import type { App } from 'vue'
+import type { App, Component } from 'vue'
 import GuiAHeader from './gui-a-header.vue'
 import GuiUpload from './gui-upload.vue'
 import Loading1 from './loading1.vue'
@@ -32,11 +32,14 @@ export interface GuiUploadApi {
 
 /** Registers the app's own controls by tag, so every page can write `<gui-a-header>`, `<gui-upload>`, `<loading1>` ... */
 export function installControls(app: App): void {
-  app.component('gui-a-header', GuiAHeader)
-  app.component('gui-upload', GuiUpload)
-  app.component('loading1', Loading1)
-  app.component('loading2', Loading2)
-  app.component('loading3', Loading3)
-  app.component('loading5', Loading5)
-  app.component('loading6', Loading6)
+  const byTag: Record<string, Component> = {
+    'gui-a-header': GuiAHeader,
+    'gui-upload': GuiUpload,
+    loading1: Loading1,
+    loading2: Loading2,
+    loading3: Loading3,
+    loading5: Loading5,
+    loading6: Loading6,
+  }
+  for (const [tag, control] of Object.entries(byTag)) app.component(tag, control)
 }
