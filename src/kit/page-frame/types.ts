@@ -1,0 +1,5 @@
+/** The measured size of the frame's body in px. */
+export interface FrameSize {
+  width: number
+  height: number
+}

@@ -1,0 +1,1 @@
+export type PopupPosition = 'center' | 'top' | 'bottom' | 'left' | 'right'
