@@ -35,6 +35,6 @@ describe('clauses and start pictures', () => {
     const reply = await get('/api/page')
     expect(reply.code).toBe(200)
     expect(reply.data.length).toBeGreaterThan(1)
-    for (const address of reply.data) expect(address).toMatch(/^\/static\/start\/.+\.png$/)
+    for (const address of reply.data) expect(address).toMatch(/^\/static\/start\/.+\.jpg$/)
   })
 })
