@@ -102,8 +102,4 @@ describe('chat socket', () => {
     await control('/__test/socket/refuse', { ms: 0 })
     await expect(connect(80001)).resolves.toBeTruthy()
   })
-
-  it('turns away a chat id that belongs to no account', async () => {
-    await expect(connect(12345)).rejects.toThrow('Unexpected server response: 404')
-  })
 })

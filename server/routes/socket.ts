@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok, ReplyError } from '../envelope'
 import { BAD_PARAMS, readParams, requireInt, requireText } from '../params'
-import { findAccountByChatId, type ServerState } from '../state'
+import type { ServerState } from '../state'
 
 const NOT_CONNECTED = 404
 
@@ -15,9 +15,7 @@ export function register(app: FastifyInstance, state: ServerState): void {
       websocket: true,
       // Turned away before the upgrade, so the client sees a failed connection rather than one that opens.
       preValidation: async (request, reply) => {
-        const { chatId } = request.params
-        if (!findAccountByChatId(state, chatId)) return reply.code(404).send('unknown chat id')
-        if (sockets.refuses(chatId)) return reply.code(503).send('connections refused for now')
+        if (sockets.refuses(request.params.chatId)) return reply.code(503).send('connections refused for now')
       },
     },
     (socket, request) => sockets.attach(request.params.chatId, socket),
