@@ -1,5 +1,5 @@
 // Vant reads matchMedia and ResizeObserver, which jsdom lacks.
-if (!window.matchMedia) {
+if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = ((query: string) => ({
     matches: false,
     media: query,
@@ -11,7 +11,7 @@ if (!window.matchMedia) {
     dispatchEvent: () => false,
   })) as typeof window.matchMedia
 }
-if (!('ResizeObserver' in window)) {
+if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
   class NoResizeObserver {
     observe(): void {}
     unobserve(): void {}

@@ -1,0 +1,51 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser, Page } from 'playwright-core'
+import { waitForPage } from './support/app'
+import { launchBrowser, newPhone, pageErrors } from './support/browser'
+import { startServer, type TestServer } from './support/server'
+
+const returningUser = { playStartBanner: 'played' }
+const ARTICLE = '/pages/strategy/strategyDetail'
+
+interface TestWindow {
+  __appTest: { pushClick(message: unknown): void }
+}
+
+async function openHome(browser: Browser, server: TestServer): Promise<Page> {
+  const page = await newPhone(browser, server.url, { storage: returningUser })
+  await waitForPage(page, '/pages/index/index')
+  return page
+}
+
+describe('entries from outside the app', () => {
+  let server: TestServer
+  let browser: Browser
+
+  before(async () => {
+    server = await startServer()
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  it('opens the page a push notification names when it is tapped', async () => {
+    const page = await openHome(browser, server)
+    await page.evaluate((alert) => {
+      ;(window as unknown as TestWindow).__appTest.pushClick({ content: '新文章', payload: { aps: { alert } } })
+    }, `${ARTICLE}?did=12`)
+    await waitForPage(page, ARTICLE)
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
+  it('opens the article of a type-4 return through the URL scheme', async () => {
+    const page = await openHome(browser, server)
+    await page.evaluate(() => window.postMessage({ kind: 'intent', url: 'tavrinel://open?type=4&did=35' }, location.origin))
+    await waitForPage(page, ARTICLE)
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+})
