@@ -1,4 +1,5 @@
 import type { App, Component } from 'vue'
+import { BuyQuanxian } from '@/components/buy-quanxian'
 import GuiAHeader from './gui-a-header.vue'
 import GuiUpload from './gui-upload.vue'
 import Loading1 from './loading1.vue'
@@ -12,6 +13,7 @@ export { compare, type VersionRecord } from './update-check'
 
 declare module 'vue' {
   interface GlobalComponents {
+    'buy-quanxian': typeof BuyQuanxian
     'gui-a-header': typeof GuiAHeader
     'gui-upload': typeof GuiUpload
     loading1: typeof Loading1
@@ -30,9 +32,10 @@ export interface GuiUploadApi {
   hideNow(): void
 }
 
-/** Registers the app's own controls by tag, so every page can write `<gui-a-header>`, `<gui-upload>`, `<loading1>` ... */
+/** Registers the app's own controls by tag, so every page can write `<buy-quanxian>`, `<gui-a-header>`, `<gui-upload>`, `<loading1>` ... */
 export function installControls(app: App): void {
   const byTag: Record<string, Component> = {
+    'buy-quanxian': BuyQuanxian,
     'gui-a-header': GuiAHeader,
     'gui-upload': GuiUpload,
     loading1: Loading1,

@@ -1,0 +1,129 @@
+import { getCurrentScope, onScopeDispose, toValue, type MaybeRefOrGetter } from 'vue'
+import type { HttpClient } from '@/common/js/http'
+import type { ReplyEnvelope, UnlockOption } from '@/common/types'
+import type { BuyQuanxianApi } from './popup'
+
+/** What a package unlocks: 1 menu item or column, 2 sub-column, 3 analyst, 4 article, 5 indicator. */
+export type UnlockCategory = 1 | 2 | 3 | 4 | 5
+
+/** The unlock fields of a calling page's own state record; the flow writes them, the popup reads them. */
+export interface UnlockState {
+  buyList: UnlockOption[]
+  unlockTitle: string
+  lockType: boolean
+  category: number
+}
+
+/** One tap on a locked thing: the page's row of the caller table, filled in for that thing. */
+export interface UnlockTarget {
+  category: UnlockCategory
+  /** The thing to unlock (menu id, analyst's userId, article id ...). */
+  outreach: string | number
+  /** Shown after "解锁内容：". */
+  title: string
+  /** Whether the popup offers "暂不解锁，继续浏览". */
+  allowSkip: boolean
+  /** The page's after-effects, once "兑换成功" has shown. */
+  after?: () => unknown
+  /** The page's reaction to the skip; nothing is unlocked. */
+  skip?: () => unknown
+}
+
+/** The services of the bundle the flow runs in: the app's, or the article page's own. */
+export interface UnlockServices {
+  http: Pick<HttpClient, 'get' | 'post'>
+  msg: (title?: unknown) => void
+}
+
+export interface UnlockFlowOptions {
+  state: UnlockState
+  /** The page's `quanpopup` ref. */
+  popup: MaybeRefOrGetter<BuyQuanxianApi | null | undefined>
+}
+
+export interface UnlockFlow {
+  /** Asks the packages of the thing and opens the popup with them. Only the latest request's reply opens it. */
+  request(target: UnlockTarget): Promise<void>
+  /** The popup's `confirm`: spends the package at that position of `buyList`. */
+  confirm(index: number): Promise<void>
+  /** The popup's `jumpPage`. */
+  jumpPage(): void
+  /** Later replies change nothing (the page is gone). */
+  dispose(): void
+}
+
+const LIST_PATH = '/api/integral/getList'
+const EXCHANGE_PATH = '/api/integral/exchange'
+
+export function createUnlockFlow(services: UnlockServices, { state, popup }: UnlockFlowOptions): UnlockFlow {
+  let latest = 0
+  let disposed = false
+  /** The thing whose packages the popup shows. */
+  let offered: UnlockTarget | undefined
+
+  return {
+    async request(target) {
+      const serial = ++latest
+      state.unlockTitle = target.title
+      state.lockType = target.allowSkip
+      let reply: ReplyEnvelope<unknown>
+      try {
+        reply = (await services.http.get<ReplyEnvelope<unknown>>(LIST_PATH, { category: target.category, outreach: target.outreach })).data
+      } catch {
+        return
+      }
+      // a reply to an earlier tap would offer one thing's packages under another's title
+      if (disposed || serial !== latest) return
+      if (reply?.code !== 200) {
+        services.msg(reply?.msg)
+        return
+      }
+      if (!Array.isArray(reply.data)) {
+        services.msg('解锁套餐读取失败，请稍后重试')
+        return
+      }
+      state.category = target.category
+      state.buyList = reply.data as UnlockOption[]
+      offered = target
+      const panel = toValue(popup)
+      if (!panel) console.error('[unlock] the page has no quanpopup')
+      panel?.open()
+    },
+
+    async confirm(index) {
+      const option = state.buyList[index]
+      const target = offered
+      if (!option || !target) {
+        services.msg('请选择支付套餐')
+        return
+      }
+      let reply: ReplyEnvelope<unknown>
+      try {
+        reply = (await services.http.post<ReplyEnvelope<unknown>>(EXCHANGE_PATH, { id: option.id })).data
+      } catch {
+        return
+      }
+      if (reply?.code !== 200) {
+        services.msg(reply?.msg)
+        return
+      }
+      services.msg('兑换成功')
+      if (!disposed) await target.after?.()
+    },
+
+    jumpPage() {
+      offered?.skip?.()
+    },
+
+    dispose() {
+      disposed = true
+    },
+  }
+}
+
+/** A page's points-unlock flow on the given services; called in a page's setup, it ends with the page. */
+export function useUnlockWith(services: UnlockServices, options: UnlockFlowOptions): UnlockFlow {
+  const flow = createUnlockFlow(services, options)
+  if (getCurrentScope()) onScopeDispose(flow.dispose)
+  return flow
+}
