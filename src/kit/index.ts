@@ -13,6 +13,8 @@ import RichTextView from './rich-text-view/index.vue'
 import SearchBar from './search-bar/index.vue'
 import SelectList from './select-list/index.vue'
 import TabSwitcher from './tab-switcher/index.vue'
+import TagSelector from './tag-selector/index.vue'
+import TextTicker from './text-ticker/index.vue'
 
 export {
   CalendarPopup,
@@ -29,6 +31,8 @@ export {
   SearchBar,
   SelectList,
   TabSwitcher,
+  TagSelector,
+  TextTicker,
 }
 export { formChecker, type FormRule, type FormValues } from './form-checker'
 export { sanitizeHtml, isAllowedAddress } from './rich-text-view/sanitize'
@@ -39,6 +43,8 @@ export type { PopupPosition } from './popup-panel/types'
 export type { PullTouch } from './pull-refresh/types'
 export type { SelectListItem, SelectListChoice } from './select-list/types'
 export type { TabItem } from './tab-switcher/types'
+export type { SelectorTag, SelectorTagChange } from './tag-selector/types'
+export type { TickerItem } from './text-ticker/types'
 
 // Registered by PascalCase names, which templates reach both as <page-frame> and as <PageFrame>.
 const controls = {
@@ -56,6 +62,8 @@ const controls = {
   SearchBar,
   SelectList,
   TabSwitcher,
+  TagSelector,
+  TextTicker,
 }
 
 /** Makes every kit control available to all templates by its tag name. */
@@ -79,5 +87,7 @@ declare module 'vue' {
     SearchBar: typeof SearchBar
     SelectList: typeof SelectList
     TabSwitcher: typeof TabSwitcher
+    TagSelector: typeof TagSelector
+    TextTicker: typeof TextTicker
   }
 }

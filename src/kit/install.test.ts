@@ -6,6 +6,7 @@ import { installKit } from './index'
 const TAGS = [
   'page-frame', 'pull-refresh', 'load-more', 'popup-panel', 'empty-state', 'rich-text-view', 'search-bar',
   'tab-switcher', 'image-carousel', 'data-table', 'select-list', 'list-field', 'date-field', 'calendar-popup',
+  'tag-selector', 'text-ticker',
 ]
 
 describe('installKit', () => {

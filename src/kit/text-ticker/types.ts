@@ -1,0 +1,4 @@
+export interface TickerItem {
+  title: string
+  url?: string
+}
