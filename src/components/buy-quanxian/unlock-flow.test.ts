@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
-import { bootApp, fail, ok, type RecordedRequest, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, type RecordedRequest, type Replies, type TestApp } from '../../../tests/harness'
 import type { UnlockOption } from '@/common/types'
 import { BuyQuanxian, useUnlock, type BuyQuanxianApi, type UnlockState } from './index'
 
@@ -87,7 +87,7 @@ describe('points-unlock flow', () => {
     skipped.length = 0
   })
 
-  async function openPage(replies: Parameters<typeof bootApp>[0]['replies']): Promise<TestApp> {
+  async function openPage(replies: Replies): Promise<TestApp> {
     app = await bootApp({ token: 't1', pages: { [PAGE]: UnlockPage }, replies })
     await app.open(PAGE)
     return app
