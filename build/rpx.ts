@@ -1,11 +1,7 @@
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { rpxToCalc } from '../src/shell/rpx.ts'
 
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-
-/** rpx are 1/750 of the stage width; the stage sets --rpx, so styles scale with it. */
-export function rpxToCalc(value: string): string {
-  return value.replace(RPX, (_, amount: string) => `calc(var(--rpx) * ${Number(amount)})`)
-}
+export { rpxToCalc }
 
 export function rpxPostcss(): PostcssPlugin {
   return {

@@ -327,9 +327,18 @@ export function setNavigationBarTitle(args: { title: string }): void {
 
 export function startPullDownRefresh(): void {
   const page = topPage()
-  if (!page) return
+  if (page) beginPullDownRefresh(page)
+}
+
+export function beginPullDownRefresh(page: PageInstance): void {
   page.refreshing = true
   callHook(page, 'pullDownRefresh')
+}
+
+/** The page's component has mounted: its hooks may run. */
+export function attachPageView(page: PageInstance, view: PageInstance['vm']): void {
+  page.vm = view
+  page.markMounted()
 }
 
 export function stopPullDownRefresh(): void {

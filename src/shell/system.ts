@@ -1,4 +1,5 @@
 import { platform, type SystemInfo } from '@/platform'
+import { rpxToCalc } from './rpx'
 
 /** The stage is a phone-sized column; 750 rpx span its width. */
 export const STAGE_WIDTH = 375
@@ -14,9 +15,7 @@ export function rpxToPx(rpx: number): number {
 }
 
 /** For HTML built at run time: rpx units become the stage-relative calc() form. */
-export function rpxInHtml(html: string): string {
-  return html.replace(/(-?\d*\.?\d+)rpx\b/g, (_, amount: string) => `calc(var(--rpx) * ${Number(amount)})`)
-}
+export const rpxInHtml = rpxToCalc
 
 export interface Measured {
   top: number

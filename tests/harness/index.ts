@@ -5,7 +5,7 @@ import { installPlatform, type NetRequest, type NetResponse } from '@/platform'
 import { startApp } from '@/app/start'
 import { globalWX } from '@/common/websocket'
 import { navigateBack, navigateTo, reLaunch, switchTab, topPage, getCurrentPages, callHook, type PageInstance } from '@/shell'
-import { resetShell, shell } from '@/shell/stack'
+import { beginPullDownRefresh, resetShell, shell } from '@/shell/stack'
 import { resetAppEvents, emitAppEvent } from '@/shell/app-events'
 import { answerModal, feedbackState, onFeedback, resetFeedback, settleChooser, type FeedbackEvent, type ModalOptions } from '@/shell/feedback'
 import { overridePageComponent } from '@/shell/page-components'
@@ -237,7 +237,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     findAll: (selector) => [...root.querySelectorAll<HTMLElement>(selector)],
     async tap(target) {
       const scope = pageElement()
-      let element: Element | null = null
+      let element: Element | null
       try {
         element = scope.querySelector(target) ?? root.querySelector(target)
       } catch {
@@ -264,10 +264,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     socket: () => fake.lastSocket(),
     async pullDown() {
       const page = topPage()
-      if (page) {
-        page.refreshing = true
-        callHook(page, 'pullDownRefresh')
-      }
+      if (page) beginPullDownRefresh(page)
       await settle()
     },
     async reachBottom() {
