@@ -307,6 +307,11 @@ export function systemBack(): void {
   navigateBack().catch(() => undefined)
 }
 
+/** Settles once every navigation asked for so far has finished. */
+export function navigationsSettled(): Promise<unknown> {
+  return queue
+}
+
 export function launch(entry: string = entryPage): Promise<NavigationResult> {
   return reLaunch({ url: entry })
 }

@@ -5,7 +5,7 @@ import { installPlatform, type NetRequest, type NetResponse } from '@/platform'
 import { startApp } from '@/app/start'
 import { globalWX } from '@/common/websocket'
 import { navigateBack, navigateTo, reLaunch, switchTab, topPage, getCurrentPages, callHook, type PageInstance } from '@/shell'
-import { beginPullDownRefresh, resetShell, shell } from '@/shell/stack'
+import { beginPullDownRefresh, navigationsSettled, resetShell, shell } from '@/shell/stack'
 import { resetAppEvents, emitAppEvent } from '@/shell/app-events'
 import { answerModal, feedbackState, onFeedback, resetFeedback, settleChooser, type FeedbackEvent, type ModalOptions } from '@/shell/feedback'
 import { overridePageComponent } from '@/shell/page-components'
@@ -297,11 +297,22 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   return testApp
 }
 
-/** Lets promises, Vue's updates and zero-delay work run out. */
-async function settle(): Promise<void> {
+async function drain(): Promise<void> {
   for (let round = 0; round < 5; round++) {
     await flushPromises()
     await nextTick()
+  }
+}
+
+/** Lets promises, Vue's updates and every navigation asked for (page chunks load lazily) run out. */
+async function settle(): Promise<void> {
+  await drain()
+  for (let pending = navigationsSettled(); ; ) {
+    await pending
+    await drain()
+    const next = navigationsSettled()
+    if (next === pending) return
+    pending = next
   }
 }
 
