@@ -22,6 +22,6 @@ export function isExpired(expirationTime: unknown, now: number): boolean {
 const WEB_ADDRESS = /^https?:\/\/[\w-]+(\.[\w-]+)*(:\d{1,5})?([/?#]\S*)?$/i
 
 /** An http or https address with a host of dot-separated labels; nothing else is opened as a web page. */
-export function isWebAddress(text: unknown): text is string {
+export function isWebAddress(text: unknown): boolean {
   return typeof text === 'string' && WEB_ADDRESS.test(text)
 }

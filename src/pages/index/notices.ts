@@ -1,0 +1,45 @@
+/** A notice row as GET /api/message sends it. */
+export interface NoticeRow {
+  id: number
+  title: string
+  createTime?: string
+  content?: string
+  /** 0: not opened yet; the page sets it when the row is tapped. */
+  flag: number | boolean
+}
+
+/** The notice detail of GET /api/message/detail. */
+export interface NoticeDetail {
+  title: string
+  createTime: string
+  sender: string
+  content: string
+}
+
+export const NOTICE_TABS = ['系统通知', '交易所通知', '公司通知'] as const
+export const PAGE_SIZE = 10
+
+/** The kind a query's `type` names (1 to 3); anything else opens the first tab. */
+export function kindOf(type: string | undefined): 1 | 2 | 3 {
+  const kind = Number(type)
+  return kind === 2 || kind === 3 ? kind : 1
+}
+
+/** The content as plain text: every run from "<" to the next ">" removed. */
+export function plainText(content: unknown): string {
+  return typeof content === 'string' ? content.replace(/<[^>]*>/g, '') : ''
+}
+
+export function noticeIcon(row: Pick<NoticeRow, 'flag'>): string {
+  return row.flag === 0 ? '/static/index/noticIcon.png' : '/static/index/yesnoticIcon.png'
+}
+
+/** A query value as written in the path, decoded once; a malformed one stays as written. */
+export function decodedQueryValue(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
