@@ -1,0 +1,96 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { $http } from '@/common/js/http'
+import type { ReplyEnvelope } from '@/common/types'
+import $u from '@/common/util'
+
+export const CODE_READY = '发送验证码'
+export const CODE_SENDING = '发送中...'
+export const CODE_AGAIN = '重新发送'
+const COUNT_FROM = 60
+const TICK_MS = 1000
+const COUNTDOWN_SUFFIX = '秒重发'
+/** The code button's own number test: 1 and ten more digits, nothing around them. */
+const CODE_NUMBER = /^[1][0-9]{10}$/
+
+/** The code button's fields, kept in the page's own state record. */
+export interface SmsCodeFields {
+  /** The button's text, which is also its state. */
+  vcodeBtnName: string
+  countNum: number
+  countDownTimer: ReturnType<typeof setInterval> | undefined
+}
+
+export function smsCodeFields(): SmsCodeFields {
+  return { vcodeBtnName: CODE_READY, countNum: COUNT_FROM, countDownTimer: undefined }
+}
+
+export interface SmsCodeOptions {
+  /** The number field's current text. */
+  phone: () => string
+  /** The page's toast for a number that fails the test. */
+  malformedNumber: string
+  /** The page's toast once the server has sent the code. */
+  sent: string
+}
+
+export interface SmsCode {
+  getVCode(): void
+  countDown(): void
+}
+
+/**
+ * The SMS code button's behaviour on a page's state: asks `/api/common/sms/<phone>` and counts
+ * 60 seconds down whatever the reply, so a refused request still waits before the next one.
+ * The countdown stops with the component (or scope) that uses it.
+ */
+export function useSmsCode(fields: SmsCodeFields, options: SmsCodeOptions): SmsCode {
+  let disposed = false
+
+  function stop(): void {
+    clearInterval(fields.countDownTimer)
+    fields.countDownTimer = undefined
+  }
+
+  function countDown(): void {
+    if (fields.countNum < 1) {
+      stop()
+      fields.vcodeBtnName = CODE_AGAIN
+      return
+    }
+    fields.countNum -= 1
+    fields.vcodeBtnName = `${fields.countNum}${COUNTDOWN_SUFFIX}`
+  }
+
+  async function ask(phone: string): Promise<void> {
+    try {
+      const { data: reply } = await $http.get<ReplyEnvelope<unknown>>(`/api/common/sms/${phone}`)
+      if (disposed) return
+      $u.msg(reply.code === 200 ? options.sent : reply.msg)
+    } catch {
+      // the HTTP client has logged the failure; the countdown runs on
+    }
+  }
+
+  function getVCode(): void {
+    const phone = options.phone()
+    if (!CODE_NUMBER.test(phone)) {
+      $u.msg(options.malformedNumber)
+      return
+    }
+    if (fields.vcodeBtnName !== CODE_READY && fields.vcodeBtnName !== CODE_AGAIN) return
+    fields.vcodeBtnName = CODE_SENDING
+    void ask(phone)
+    fields.countNum = COUNT_FROM
+    stop()
+    fields.countDownTimer = setInterval(countDown, TICK_MS)
+  }
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      disposed = true
+      stop()
+    })
+  }
+
+  return { getVCode, countDown }
+}

@@ -1,0 +1,50 @@
+import type { UserRecord } from '@/common/types'
+import $u from '@/common/util'
+import { globalWX } from '@/common/websocket'
+import { platform } from '@/platform'
+import { getCurrentPages, switchTab } from '@/shell'
+import { setStore } from '@/store'
+import { $emit } from '@/store/bus'
+
+const HOME = '/pages/index/index'
+
+/** The device code is the first of the identifiers the platform lists, comma-separated. */
+export function deviceCodeOf(deviceId: string): string {
+  const comma = deviceId.indexOf(',')
+  return comma < 0 ? deviceId : deviceId.slice(0, comma)
+}
+
+/** A sign-in reply's record is usable only with a session token in it. */
+export function isUserRecord(value: unknown): value is UserRecord & { token: string } {
+  return typeof value === 'object' && value !== null && typeof (value as UserRecord).token === 'string' && (value as UserRecord).token !== ''
+}
+
+export function storeTokens(record: UserRecord): void {
+  const storage = platform().storage
+  storage.set('token', record.token)
+  storage.set('refreshToken', record.refreshToken)
+}
+
+/** What the chat pages and the socket need after a sign-in that names the user. */
+export function announceUser(record: UserRecord): void {
+  setStore('vuex_userInfo', record)
+  $emit('reFreshFriend', true)
+  $emit('reFreshChat', true)
+  globalWX.initWebScoket({ userId: record.chatId, token: record.token })
+}
+
+/** Phone sign-in: the whole record is kept, in storage and in the state key. */
+export function startPhoneSession(record: UserRecord): void {
+  platform().storage.set('userInfo', record)
+  storeTokens(record)
+  announceUser(record)
+}
+
+/**
+ * Closes the sign-in pages (`pages` of them, on top). When nothing would be left below them,
+ * as after a restart at the sign-in page, Home is shown instead of staying on sign-in.
+ */
+export function leaveSignIn(pages: number): void {
+  if (getCurrentPages().length > pages) $u.back(pages)
+  else switchTab({ url: HOME }).catch(() => undefined)
+}
