@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { switchTab } from '@/shell'
 import { bootApp, fail, ok, type BootOptions, type Replies, type TestApp } from '../../../tests/harness'
@@ -65,11 +65,6 @@ async function home(options: BootOptions & { replies?: Replies } = {}): Promise<
   return app
 }
 
-/** Pages load lazily, the first time slower than a settle: wait until the page on top is `path`. */
-async function arrive(path: string): Promise<void> {
-  await vi.waitFor(() => expect(app!.path()).toBe(path), { timeout: 5000 })
-}
-
 const bell = () => app!.find('.home-top__bell img')?.getAttribute('src') ?? ''
 
 describe('Home on load and show', () => {
@@ -81,13 +76,13 @@ describe('Home on load and show', () => {
       },
     })
     await home({ storage: { playStartBanner: '' }, now: '2024-06-01T12:00:00+08:00', pages: { '/pages/startPage/startPage': startPage } })
-    await arrive('/pages/startPage/startPage')
+    expect(app!.path()).toBe('/pages/startPage/startPage')
     await app!.advance(1500)
     expect(app!.requests.all.map((request) => request.path).filter((path) => !path.startsWith('/api/shortcutChannel'))).toEqual([])
 
     app!.fake.seedStorage({ playStartBanner: 'played' })
     await app!.tap('.start-skip')
-    await arrive('/pages/index/index')
+    expect(app!.path()).toBe('/pages/index/index')
     for (const path of ['/api/banner', '/api/menu', '/api/info/suggest', '/api/role/permissions', '/api/message']) expect(app!.requests.count(`GET ${path}`)).toBe(1)
     expect(app!.requests.count('GET /api/common/version')).toBe(0)
     await app!.advance(1000)
@@ -102,10 +97,10 @@ describe('Home on load and show', () => {
     expect(bell()).toBe('')
     expect(app!.find('.home-swiper--channels')).toBeNull()
     await app!.tap('.home-top__bell')
-    await arrive('/pages/login/login')
+    expect(app!.path()).toBe('/pages/login/login')
     await app!.back()
     await app!.tap('.home-channels__edit')
-    await arrive('/pages/login/login')
+    expect(app!.path()).toBe('/pages/login/login')
     expect(app!.find('.menu-set')).toBeNull()
   })
 
@@ -116,7 +111,7 @@ describe('Home on load and show', () => {
     expect(app!.findAll('.home-channel')).toHaveLength(5)
     expect(app!.find('.home-ticker')?.textContent).toContain('系统维护通知')
     await app!.tap('系统维护通知')
-    await arrive('/pages/index/noticeDetail')
+    expect(app!.path()).toBe('/pages/index/noticeDetail')
     expect(app!.top()?.query).toEqual({ did: '31' })
   })
 
@@ -157,7 +152,7 @@ describe('the rights list', () => {
     await app!.tap('菜单17')
     expect(app!.lastToast()).toBe('您没有访问该模块的权限！')
     await app!.tap('菜单7')
-    await arrive('/pages/strategy/strategy2')
+    expect(app!.path()).toBe('/pages/strategy/strategy2')
   })
 
   it('keeps the old list when a later reply has none', async () => {
@@ -168,7 +163,7 @@ describe('the rights list', () => {
     await app!.back()
     expect(app!.requests.count('GET /api/role/permissions')).toBe(2)
     await app!.tap('菜单7')
-    await arrive('/pages/strategy/strategy2')
+    expect(app!.path()).toBe('/pages/strategy/strategy2')
   })
 
   it('answers every tap with the rights toast before the first rights reply', async () => {
@@ -198,7 +193,7 @@ describe('the menu router on Home', () => {
   ])('%s', async (_case, fields, token, expected) => {
     await home({ token, replies: { 'GET /api/menu': ok([menu(Number(fields.id ?? 7), fields)]), 'GET /api/integral/getList': packages } })
     await app!.tap(`菜单${fields.id ?? 7}`)
-    await arrive(expected.path)
+    expect(app!.path()).toBe(expected.path)
     if (expected.query) expect(app!.top()?.query).toEqual(expected.query)
     if (expected.toast) expect(app!.toasts()).toEqual([expected.toast])
     else expect(app!.toasts()).toEqual([])
@@ -269,7 +264,7 @@ describe('banners', () => {
   ])('%s', async (_case, row, path, toast) => {
     await home({ replies: { 'GET /api/banner': ok([row]) } })
     await app!.tap('.image-carousel__item')
-    await arrive(path)
+    expect(app!.path()).toBe(path)
     expect(app!.lastToast()).toBe(toast)
   })
 
@@ -345,7 +340,7 @@ describe('suggested articles', () => {
     expect(app!.requests.last('GET /api/integral/getList').query).toEqual({ category: '1', outreach: '55' })
     expect(app!.text()).toContain('解锁内容：宏观研究')
     await app!.tap('文章6')
-    await arrive('/pages/strategy/strategyDetail')
+    expect(app!.path()).toBe('/pages/strategy/strategyDetail')
     expect(app!.top()?.query).toEqual({ did: '6' })
   })
 })
