@@ -4,7 +4,7 @@ import { useStore } from '@/store'
 import { handlePushClick } from './push-click'
 import { handleUrlScheme } from './url-scheme'
 
-const ICON_FONT_URL = '/static/fonts/iconfont.woff2'
+const ICON_FONT_URL = '/static/fonts/iconfont.ttf'
 
 /** Controls draw their glyphs in the `iconfont` family (the class `gui-icons`). */
 function registerIconFont(): void {

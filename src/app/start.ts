@@ -1,6 +1,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
 import $u from '@/common/util'
+import { installControls } from '@/controls'
 import { installKit } from '@/kit'
 import { platform } from '@/platform'
 import { emitAppEvent, launch, onLaunch } from '@/shell'
@@ -21,6 +22,7 @@ export async function startApp(options: StartOptions): Promise<VueApp> {
   installServices(app)
   installTabGuard({ checkLogin: () => $u.checkLogin(), navigateToLogin: () => $u.navigateToLogin() })
   installKit(app)
+  installControls(app)
   installSocketLifecycle()
   onLaunch(launchApp)
   app.mount(options.mountTo)
