@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bootApp, fail, ok, type BootOptions, type Replies, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, type BootOptions, type RecordedRequest, type Replies, type TestApp } from '../../../tests/harness'
 
 let app: TestApp | undefined
 afterEach(() => app?.unmount())
@@ -71,7 +71,7 @@ describe('the shortcut-channel editor', () => {
     let saved = [ALL[0]]
     await home({
       'GET /api/shortcutChannel/own': () => ok(saved),
-      'POST /api/shortcutChannel': ({ body }) => {
+      'POST /api/shortcutChannel': ({ body }: RecordedRequest) => {
         saved = body.menuId === '' ? [] : body.menuId.split(',').map((id) => ALL.find((row) => String(row.id) === id)!)
         return ok(null)
       },

@@ -74,7 +74,7 @@ describe('the notice list', () => {
   it('keeps working after a failed page: the rows stay and the same page is asked again', async () => {
     let refuse = true
     const serve = paged(12)
-    await list('/pages/index/notice', { 'GET /api/message': (request) => (request.query.pageNum === '2' && refuse ? fail(500, '通知加载失败') : serve(request)) })
+    await list('/pages/index/notice', { 'GET /api/message': (request: RecordedRequest) => (request.query.pageNum === '2' && refuse ? fail(500, '通知加载失败') : serve(request)) })
     await app!.reachBottom()
     expect(app!.lastToast()).toBe('通知加载失败')
     expect(rows()).toHaveLength(10)
@@ -85,14 +85,14 @@ describe('the notice list', () => {
   })
 
   it('starts again from page 1 on pull-down and ends the indicator, after a failure too', async () => {
-    let answer: unknown = paged(12)
-    await list('/pages/index/notice', { 'GET /api/message': (request) => (typeof answer === 'function' ? answer(request) : answer) })
+    let answer: (request: RecordedRequest) => unknown = paged(12)
+    await list('/pages/index/notice', { 'GET /api/message': (request: RecordedRequest) => answer(request) })
     await app!.reachBottom()
     await app!.pullDown()
     expect(app!.requests.last('GET /api/message').query.pageNum).toBe('1')
     expect(rows()).toHaveLength(10)
     expect(app!.top()?.refreshing).toBe(false)
-    answer = fail(500, '刷新失败')
+    answer = () => fail(500, '刷新失败')
     await app!.pullDown()
     expect(app!.lastToast()).toBe('刷新失败')
     expect(app!.top()?.refreshing).toBe(false)
@@ -102,7 +102,7 @@ describe('the notice list', () => {
   it('changes kind on a tab change, keeping the old rows until the reply replaces them', async () => {
     let answer: (value: unknown) => void = () => {}
     await list('/pages/index/notice', {
-      'GET /api/message': (request) => (request.query.type === '1' ? paged(3)(request) : new Promise((resolve) => (answer = resolve))),
+      'GET /api/message': (request: RecordedRequest) => (request.query.type === '1' ? paged(3)(request) : new Promise((resolve) => (answer = resolve))),
     })
     await app!.tap('交易所通知')
     expect(app!.requests.last('GET /api/message').query).toEqual({ type: '2', pageNum: '1', pageSize: '10' })
