@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, it } from 'node:test'
+import type { Browser, Page } from 'playwright-core'
+import { screenshot, topPage, waitForPage } from './support/app'
+import { launchBrowser, newPhone, pageErrors } from './support/browser'
+import { startServer, type TestServer } from './support/server'
+
+const HOME = '/pages/index/index'
+const MEMBER_ID = 10001
+
+/** Signs the sample member in through the API and returns what the app keeps in storage. */
+async function memberStorage(server: TestServer): Promise<Record<string, unknown>> {
+  const { samplePhone, samplePassword } = server.state.settings
+  const response = await fetch(`${server.url}/api/login/phone`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone: samplePhone, password: samplePassword }).toString(),
+  })
+  const reply = (await response.json()) as { code: number; msg: string; data: { token: string; refreshToken: string } }
+  assert.equal(reply.code, 200, reply.msg)
+  return { playStartBanner: 'played', token: reply.data.token, refreshToken: reply.data.refreshToken, userInfo: reply.data }
+}
+
+function menuItem(page: Page, name: string) {
+  return topPage(page).locator('.home-menu__item', { has: page.locator('.home-item__name', { hasText: name }) })
+}
+
+describe('the Home tab', () => {
+  let server: TestServer
+  let browser: Browser
+
+  before(async () => {
+    server = await startServer()
+    browser = await launchBrowser()
+  })
+  beforeEach(() => server.control.reset())
+  after(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  it('shows the start pictures on the first run and returns to a loaded Home', async () => {
+    const page = await newPhone(browser, server.url)
+    await waitForPage(page, '/pages/startPage/startPage')
+    await topPage(page).locator('.start__picture').first().waitFor()
+    await topPage(page).getByText('跳过').tap()
+    await waitForPage(page, HOME)
+    await menuItem(page, '宏观研究').waitFor()
+    await topPage(page).getByText('本周宏观：流动性边际宽松，商品整体偏强运行').waitFor()
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
+  it('lets a member unlock a locked tool with points: the lock mark goes and the points drop', async () => {
+    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    await waitForPage(page, HOME)
+    const tool = menuItem(page, '资金流向')
+    await tool.locator('.home-item__lock').waitFor()
+    const pointsBefore = server.state.accounts.get(MEMBER_ID)!.points
+
+    await tool.tap()
+    await page.getByText('解锁内容：资金流向').waitFor()
+    const price = Number((await page.locator('.buy-quanxian__buy').first().innerText()).replace('积分', ''))
+    await page.locator('.buy-quanxian__buy').first().tap()
+    await page.getByText('兑换成功').waitFor()
+    await tool.locator('.home-item__lock').waitFor({ state: 'detached' })
+
+    assert.equal(server.state.accounts.get(MEMBER_ID)!.points, pointsBefore - price)
+    await tool.tap()
+    await waitForPage(page, '/pages/index/moneyFlows')
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
+  it('draws Home for a signed-in member, for people to look at', async () => {
+    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    await waitForPage(page, HOME)
+    await menuItem(page, '宏观研究').waitFor()
+    await topPage(page).locator('.home-channel').first().waitFor()
+    await topPage(page).locator('.home-top__bell img[src$="yesMessage.png"]').waitFor()
+    await page.waitForFunction(() => [...document.querySelectorAll('.home-menu__item img')].every((image) => (image as HTMLImageElement).complete))
+    await screenshot(page, 'home')
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+})
