@@ -102,6 +102,9 @@ describe('Home on load and show', () => {
     await app!.tap('.home-channels__edit')
     expect(app!.path()).toBe('/pages/login/login')
     expect(app!.find('.menu-set')).toBeNull()
+    await app!.back()
+    await app!.tap('.home-top__search')
+    expect(app!.path()).toBe('/pages/index/search')
   })
 
   it('shows a member the bell by the new-message count, the channels and the ticker', async () => {
