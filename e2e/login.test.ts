@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import type { Browser, Page } from 'playwright-core'
+import { tapTab, topPage, waitForPage } from './support/app'
+import { launchBrowser, newPhone, pageErrors } from './support/browser'
+import { startServer, type TestServer } from './support/server'
+
+const returningUser = { playStartBanner: 'played' }
+const NEWCOMER = { phone: '13912345678', password: 'Newcomer1' }
+
+async function fill(page: Page, name: string, value: string): Promise<void> {
+  await topPage(page).locator(`input[name=${name}]`).fill(value)
+}
+
+async function toastSays(page: Page, text: string): Promise<void> {
+  await page.locator('.shell-toast', { hasText: text }).waitFor({ state: 'visible' })
+}
+
+/** Home, then the Viewpoints tab, which asks for sign-in without a session. */
+async function reachSignIn(browser: Browser, server: TestServer): Promise<Page> {
+  const page = await newPhone(browser, server.url, { storage: returningUser })
+  await waitForPage(page, '/pages/index/index')
+  await tapTab(page, '观点')
+  await waitForPage(page, '/pages/login/login')
+  return page
+}
+
+describe('sign-in and registration', () => {
+  let server: TestServer
+  let browser: Browser
+
+  before(async () => {
+    server = await startServer()
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  it('lets a newcomer register with the SMS code, sign in, and then open the Viewpoints tab', async () => {
+    const page = await reachSignIn(browser, server)
+    await topPage(page).getByText('注册账号', { exact: true }).click()
+    await waitForPage(page, '/pages/login/register')
+
+    await fill(page, 'phone', NEWCOMER.phone)
+    await topPage(page).locator('.sms-code-button').click()
+    await toastSays(page, '短信已发送，请注意查收！')
+    await fill(page, 'vCode', server.state.settings.smsCode)
+    await fill(page, 'password', NEWCOMER.password)
+    await fill(page, 'confirmPassword', NEWCOMER.password)
+
+    await topPage(page).locator('.register__agreement').click()
+    const agree = topPage(page).locator('.register__agree')
+    await agree.filter({ hasText: /^同意$/ }).waitFor({ timeout: 15_000 })
+    await agree.click()
+    await topPage(page).getByRole('button', { name: '完成' }).click()
+    await toastSays(page, '注册成功！')
+    await waitForPage(page, '/pages/login/login')
+
+    await fill(page, 'phone', NEWCOMER.phone)
+    await fill(page, 'password', NEWCOMER.password)
+    await topPage(page).getByRole('button', { name: '完成' }).click()
+    await waitForPage(page, '/pages/index/index')
+    const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), user: localStorage.getItem('userInfo') }))
+    assert.ok(stored.token && stored.token.length > 2)
+    assert.match(stored.user ?? '', new RegExp(NEWCOMER.phone))
+
+    await tapTab(page, '观点')
+    await waitForPage(page, '/pages/strategy/strategy')
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
+  it("shows the server's message for a wrong password and stays on the sign-in page", async () => {
+    const page = await reachSignIn(browser, server)
+    await fill(page, 'phone', server.state.settings.samplePhone)
+    await fill(page, 'password', 'not-the-password')
+    await topPage(page).getByRole('button', { name: '完成' }).click()
+    await toastSays(page, '账号或密码错误')
+    await waitForPage(page, '/pages/login/login')
+    assert.equal(await page.evaluate(() => localStorage.getItem('token')), null)
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+})
