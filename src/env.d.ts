@@ -3,6 +3,10 @@
 interface ImportMetaEnv {
   /** Base address of the research service; the page's own origin when unset. */
   readonly VITE_BASE_URL?: string
+  /** The challenge the fingerprint sign-in hands the device. */
+  readonly VITE_BIOMETRIC_CHALLENGE?: string
+  /** The outside sign-up form the test page opens. */
+  readonly VITE_SIGN_UP_FORM_URL?: string
 }
 
 interface ImportMeta {
