@@ -28,6 +28,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests stand small components in for pages.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // The one renderer of server HTML: it sanitises before it renders.
     files: ['src/kit/rich-text-view/**/*.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -20,17 +20,28 @@ declare module 'vue' {
   }
 }
 
-/** The shared services on every page and control, for templates; scripts import them. */
-export function installServices(app: App): void {
+// Templates reach the shared services as properties; scripts import them.
+
+export function installCoreServices(app: App): void {
   const properties = app.config.globalProperties
   properties.$c = $c
   properties.$http = $http
   properties.$u = $u
-  properties.$errorImg = $errorImg
-  properties.globalWX = globalWX
-  properties.messageApi = messageApi
+}
+
+export function installErrorImage(app: App): void {
+  app.config.globalProperties.$errorImg = $errorImg
+}
+
+export function installChatServices(app: App): void {
+  app.config.globalProperties.globalWX = globalWX
+  app.config.globalProperties.messageApi = messageApi
+}
+
+/** Every component reads the state keys as its own properties and has `setStore`. */
+export function installStateKeys(app: App): void {
+  const properties = app.config.globalProperties
   properties.setStore = setStore
-  // Every component reads the state keys as its own properties.
   const store = useStore()
   for (const key of STATE_KEYS) {
     Object.defineProperty(properties, key, { get: () => store[key], configurable: true })

@@ -6,7 +6,7 @@ import { installKit } from '@/kit'
 import { platform } from '@/platform'
 import { emitAppEvent, launch, onLaunch } from '@/shell'
 import { resetStore } from '@/store'
-import { installServices } from './services'
+import { installChatServices, installCoreServices, installErrorImage, installStateKeys } from './services'
 import { installTabGuard } from './tab-guard'
 import { launchApp } from './launch'
 import { installSocketLifecycle } from './socket-lifecycle'
@@ -15,14 +15,17 @@ export interface StartOptions {
   mountTo: string | Element
 }
 
-/** Start-up: services, the tab guard, the app object; then launch and the entry page. */
+/** Start-up in its order; then launch, the entry page, and the first return to the foreground. */
 export async function startApp(options: StartOptions): Promise<VueApp> {
   resetStore(platform().storage.get('userInfo'))
   const app = createApp(App)
-  installServices(app)
-  installTabGuard({ checkLogin: () => $u.checkLogin(), navigateToLogin: () => $u.navigateToLogin() })
   installKit(app)
   installControls(app)
+  installCoreServices(app)
+  installTabGuard({ checkLogin: () => $u.checkLogin(), navigateToLogin: () => $u.navigateToLogin() })
+  installErrorImage(app)
+  installChatServices(app)
+  installStateKeys(app)
   installSocketLifecycle()
   onLaunch(launchApp)
   app.mount(options.mountTo)
