@@ -26,6 +26,15 @@ describe('richImg', () => {
     expect(richImg('<video src="v.mp4">')).toContain('poster="" src="v.mp4"')
   })
 
+  it.each([
+    [null, ''],
+    [false, ''],
+    [12, '12'],
+    [{ url: 'p.jpg' }, '[object Object]'],
+  ])('writes a poster field of another type (%j) as text, without failing', (poster, written) => {
+    expect(richImg('<video>', poster)).toContain(`poster="${written}"`)
+  })
+
   it('keeps a poster address from breaking out of its attribute', () => {
     expect(richImg('<video>', '" onerror="alert(1)')).toContain('poster="&quot; onerror=&quot;alert(1)"')
   })

@@ -25,10 +25,11 @@ function tagRewrites(poster: string): [opening: string, replacement: string][] {
  * become plain blocks, CR LF pairs become line breaks. Only lower-case tag openings are
  * rewritten; the result still goes through the rich-text view, which sanitises it.
  */
-export function richImg(html?: string | null, poster?: string | null): string | undefined {
+export function richImg(html?: string | null, poster?: unknown): string | undefined {
   if (isEmpty(html)) return undefined
   const text = String(html)
-  const rewrites = tagRewrites(poster ?? '')
+  // The poster is the server's picture field, whatever type it arrived as.
+  const rewrites = tagRewrites(isEmpty(poster) ? '' : String(poster))
   let out = ''
   let at = 0
   while (at < text.length) {

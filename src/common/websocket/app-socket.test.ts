@@ -1,0 +1,127 @@
+import { effectScope, type EffectScope } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { emitAppEvent } from '@/shell/app-events'
+import { $on } from '@/store/bus'
+import { useStore } from '@/store'
+import { bootApp, type BootOptions, type TestApp } from '../../../tests/harness'
+
+const USER = { chatId: 7001, token: 'chat-user-token', nickname: '测试' }
+
+let app: TestApp | undefined
+let scope: EffectScope | undefined
+
+/**
+ * Boots the app inside a scope of its own: the app's watcher of the stored connection lives
+ * as long as the app, so without the scope each boot of a test file would leave one behind
+ * and every frame would reach the dispatcher once per earlier boot.
+ */
+async function boot(options: BootOptions): Promise<TestApp> {
+  scope = effectScope(true)
+  const booting = scope.run(() => bootApp(options))
+  if (!booting) throw new Error('the app did not boot')
+  app = await booting
+  return app
+}
+
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  scope?.stop()
+  scope = undefined
+  vi.restoreAllMocks()
+})
+
+function quietLogs(): void {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+}
+
+/** Chat records the app-wide bus hands to the chat pages. */
+function pushedMessages(): unknown[] {
+  const pushed: unknown[] = []
+  $on('pushMessage', (record) => void pushed.push(record))
+  return pushed
+}
+
+describe('the app and its chat socket', () => {
+  it('opens the socket at launch for a signed-in user and hands the opened connection to the dispatcher', async () => {
+    quietLogs()
+    app = await boot({ token: USER.token, storage: { userInfo: USER } })
+    expect(app.fake.sockets.map((socket) => socket.url)).toEqual([expect.stringMatching(/\/websocket\/7001$/)])
+    const socket = app.fake.sockets[0]
+    socket.peerOpen()
+    await app.flush()
+    expect(useStore().vuex_WSObj).toBe(socket)
+    const pushed = pushedMessages()
+    socket.peerMessage(JSON.stringify({ type: 11, chatHistoryVo: { id: 1 }, unreadCount: 2 }))
+    expect(pushed).toEqual([{ id: 1 }])
+  })
+
+  it('closes the open connection on a return to the foreground and opens a new one, dispatched once', async () => {
+    quietLogs()
+    app = await boot({ token: USER.token, storage: { userInfo: USER } })
+    const first = app.fake.sockets[0]
+    first.peerOpen()
+    await app.flush()
+    await app.appShow()
+    expect(first.closeCalls).toHaveLength(1)
+    expect(app.fake.sockets).toHaveLength(2)
+    const second = app.fake.sockets[1]
+    second.peerOpen()
+    await app.flush()
+    expect(useStore().vuex_WSObj).toBe(second)
+    const pushed = pushedMessages()
+    second.peerMessage(JSON.stringify({ type: 11, chatHistoryVo: { id: 2 }, unreadCount: 0 }))
+    first.peerMessage(JSON.stringify({ type: 11, chatHistoryVo: { id: 1 }, unreadCount: 0 }))
+    expect(pushed).toEqual([{ id: 2 }])
+  })
+
+  it.each([
+    ['no user record', {}],
+    ['a user record without chatId', { userInfo: { token: USER.token, nickname: '测试' } }],
+  ])('leaves the socket alone on a return to the foreground with %s', async (_case, storage) => {
+    quietLogs()
+    app = await boot({ token: USER.token, storage })
+    await app.appShow()
+    expect(app.fake.sockets).toHaveLength(0)
+  })
+
+  it('closes the socket when the app unloads', async () => {
+    quietLogs()
+    app = await boot({ token: USER.token, storage: { userInfo: USER } })
+    const socket = app.fake.sockets[0]
+    socket.peerOpen()
+    await app.flush()
+    emitAppEvent('unload')
+    await app.flush()
+    expect(console.log).toHaveBeenCalledWith('App onUnload')
+    expect(socket.closeCalls).toHaveLength(1)
+    expect(useStore().vuex_WSObj).toBeNull()
+  })
+
+  it('answers a user record without a token with "非法链接" and the sign-in page', async () => {
+    quietLogs()
+    app = await boot({ storage: { userInfo: { chatId: USER.chatId } } })
+    expect(app.fake.sockets).toHaveLength(0)
+    expect(app.toasts()).toContain('非法链接')
+    expect(app.path()).toBe('/pages/login/login')
+  })
+
+  it('restarts at the sign-in page when five reconnection attempts after a drop do not open', async () => {
+    quietLogs()
+    app = await boot({ token: USER.token, storage: { userInfo: USER }, now: '2024-05-07T09:00:00+08:00' })
+    app.fake.sockets[0].peerOpen()
+    await app.flush()
+    app.fake.sockets[0].peerClose(1001)
+    await app.advance(3000)
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      await app.advance(5000)
+      expect(app.fake.sockets).toHaveLength(attempt + 1)
+    }
+    expect(app.path()).toBe('/pages/index/index')
+    await app.advance(5000)
+    expect(app.path()).toBe('/pages/login/login')
+    expect(app.toasts()).not.toContain('非法链接')
+  })
+})
