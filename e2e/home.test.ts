@@ -79,6 +79,8 @@ describe('the Home tab', () => {
     await topPage(page).locator('.home-channel').first().waitFor()
     await topPage(page).locator('.home-top__bell img[src$="yesMessage.png"]').waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('.home-menu__item img')].every((image) => (image as HTMLImageElement).complete))
+    // The first notice has slid into the ticker.
+    await page.waitForFunction(() => document.querySelector('.home-ticker .text-ticker__item')?.getAnimations().length === 0)
     await screenshot(page, 'home')
     assert.deepEqual(pageErrors(page), [])
     await page.context().close()

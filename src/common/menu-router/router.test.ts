@@ -78,6 +78,8 @@ describe('the routing table', () => {
     ['a locked zb', { genre: 2, menuValue: 'zb', lock: true }, { kind: 'go', target: { kind: 'tab', url: '/pages/live/live' } }],
     ['a locked xxtz', { genre: 2, menuValue: 'xxtz', lock: true }, page('/pages/index/notice')],
     ['an unknown function', { genre: 2, menuValue: 'soon' }, { kind: 'go', target: { kind: 'none' } }],
+    ['a function code named like an object member', { genre: 2, menuValue: 'constructor' }, { kind: 'go', target: { kind: 'none' } }],
+    ['an action code named like an object member', { genre: 3, menuValue: 'toString', lock: true }, popup(undefined)],
     ['a locked unknown function', { genre: 2, menuValue: 'soon', lock: true }, popup(undefined)],
     ['yssdk', { genre: 3, menuValue: 'yssdk' }, { kind: 'go', target: { kind: 'native', method: 'toZedaz' } }],
     ['Quorvane', { genre: 3, menuValue: 'Quorvane' }, { kind: 'go', target: { kind: 'native', method: 'testSyncFunc' } }],

@@ -74,6 +74,11 @@ const article: RouteRow = {
   jump: 'keep',
 }
 
+/** The row a code names; a server code such as "constructor" must not reach inherited members. */
+function rowByCode(rows: Readonly<Record<string, RouteRow>>, code: unknown): RouteRow {
+  return typeof code === 'string' && Object.hasOwn(rows, code) ? rows[code] : nothing
+}
+
 /** The routing row of an item, by `genre` and then `type` or `menuValue`. */
 export function routeOf(item: MenuRecord): RouteRow {
   switch (item.genre) {
@@ -82,9 +87,9 @@ export function routeOf(item: MenuRecord): RouteRow {
       // Any other type opens like a column but records no continue target.
       return item.type === 1 ? columnList : { ...columnList, jump: 'keep' }
     case 2:
-      return functionRoutes[item.menuValue ?? ''] ?? nothing
+      return rowByCode(functionRoutes, item.menuValue)
     case 3:
-      return actionRoutes[item.menuValue ?? ''] ?? nothing
+      return rowByCode(actionRoutes, item.menuValue)
     case 4:
       return webAddress
     case 5:

@@ -118,6 +118,22 @@ describe('Home on load and show', () => {
     expect(app!.top()?.query).toEqual({ did: '31' })
   })
 
+  it('moves the ticker on every 3500 ms, and a tap opens the notice shown', async () => {
+    const notices = [
+      { id: 31, title: '系统维护通知' },
+      { id: 32, title: '交易时间调整' },
+    ]
+    await home({ now: '2024-06-01T12:00:00+08:00', replies: { 'GET /api/message': ok(notices) } })
+    const ticker = () => app!.find('.home-ticker .text-ticker')?.textContent?.trim()
+    expect(ticker()).toBe('系统维护通知')
+    await app!.advance(3499)
+    expect(ticker()).toBe('系统维护通知')
+    await app!.advance(1)
+    await app!.tap('.home-ticker .text-ticker')
+    expect(app!.path()).toBe('/pages/index/noticeDetail')
+    expect(app!.top()?.query).toEqual({ did: '32' })
+  })
+
   it.each([
     [null, '/static/index/noMessage.png'],
     [{ num: 0 }, '/static/index/noMessage.png'],
@@ -313,6 +329,18 @@ describe('suggested articles', () => {
     await app!.flush()
     expect(first.querySelector('.home-sub__list')?.classList.contains('is-open')).toBe(true)
     expect(first.querySelector('.home-group__body')?.classList.contains('is-open')).toBe(true)
+  })
+
+  it('counts a sub-group without articles for its group: the header shows, and with a second sub-group so does the toggle', async () => {
+    const empty = (id: number) => ({ id, name: `空子组${id}`, lock: false, list: [] })
+    const groups = [group(101, { two: [empty(1)] }), group(102, { two: [{ id: 2, name: '子组乙', lock: false, list: [article(3)] }, empty(4)] })]
+    await home({ replies: { 'GET /api/info/suggest': ok(groups) } })
+    const [onlyEmpty, withEmpty] = app!.findAll('.home-group')
+    expect(onlyEmpty.querySelector('.home-group__name')?.textContent).toBe('分组101')
+    expect(onlyEmpty.querySelector('.home-sub')).toBeNull()
+    expect(onlyEmpty.querySelector('.home-fold')).toBeNull()
+    expect(withEmpty.querySelectorAll('.home-sub')).toHaveLength(1)
+    expect(withEmpty.querySelector('.home-group__head .home-fold')?.textContent?.trim()).toBe('收起')
   })
 
   it.each<[string, Record<string, unknown>, string, Record<string, string> | undefined, string | undefined]>([

@@ -31,7 +31,7 @@ describe('Home helpers', () => {
     expect(bellPicture(signedIn, data)).toBe(picture)
   })
 
-  it('opens every group, folds every sub-group and hides what has nothing to show', () => {
+  it('opens every group, folds every sub-group, hides groups without sub-groups and sub-groups without articles', () => {
     const article = { id: 1, title: 't', lock: false, type: 1, reading: 1 }
     const groups = withFoldFlags([
       { id: 1, name: 'a', lock: false, two: [{ id: 11, name: 'a1', lock: false, list: [article] }, { id: 12, name: 'a2', lock: false, list: [] }] },
@@ -40,7 +40,7 @@ describe('Home helpers', () => {
     ])
     expect(groups.map((group) => group.isZan)).toEqual([true, true, true])
     expect(groups[0].two.map((sub) => sub.isZan)).toEqual([false, false])
-    expect(shownGroups(groups).map((group) => group.id)).toEqual([1])
+    expect(shownGroups(groups).map((group) => group.id)).toEqual([1, 2])
     expect(shownSubGroups(groups[0]).map((sub) => sub.id)).toEqual([11])
   })
 })

@@ -88,9 +88,9 @@ export function shownSubGroups(group: SuggestGroup): SuggestSubGroup[] {
   return group.two.filter((sub) => sub.list.length > 0)
 }
 
-/** Groups with at least one sub-group that has an article. */
+/** Groups with at least one sub-group, whether or not it has articles to show. */
 export function shownGroups(groups: readonly SuggestGroup[]): SuggestGroup[] {
-  return groups.filter((group) => shownSubGroups(group).length > 0)
+  return groups.filter((group) => group.two.length > 0)
 }
 
 /** The bell: no picture signed out, otherwise one for "nothing new" and one for new messages. */
