@@ -174,6 +174,7 @@ describe('gui-upload', () => {
 
   it.each([
     ['fails in transport', (download: PendingDownload) => download.fail(platformError('downloadFile:fail timeout'))],
+    ['rejects without a reason', (download: PendingDownload) => download.fail(undefined as unknown as PlatformError)],
     ['answers 404', (download: PendingDownload) => download.finish({ statusCode: 404, tempFilePath: '' })],
     ['comes back incomplete', (download: PendingDownload) => download.finish({ statusCode: 200, tempFilePath: '' })],
   ])('when the download %s, says so and offers the download again', async (_case, end) => {

@@ -183,8 +183,11 @@ describe('points-unlock flow', () => {
     expect(app!.find('.thing-2')!.textContent).toBe('指标评分（锁）')
   })
 
-  it('a list that is not a list says so and opens nothing', async () => {
-    await openPage({ 'GET /api/integral/getList': ok({ rows: [] }) })
+  it.each([
+    ['a record', { rows: [] }],
+    ['a list with an empty row', [packagesOf('1')[0], null]],
+  ])('a list reply that is %s says so and opens nothing', async (_case, data) => {
+    await openPage({ 'GET /api/integral/getList': ok(data) })
     await app!.tap('.thing-1')
     expect(app!.lastToast()).toBe('解锁套餐读取失败，请稍后重试')
     expect(popupOpen()).toBe(false)

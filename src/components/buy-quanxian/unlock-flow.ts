@@ -55,6 +55,11 @@ export interface UnlockFlow {
 const LIST_PATH = '/api/integral/getList'
 const EXCHANGE_PATH = '/api/integral/exchange'
 
+/** Rows the popup can draw: a list of records (an empty list is a list). */
+function isOptionList(data: unknown): data is UnlockOption[] {
+  return Array.isArray(data) && data.every((item) => typeof item === 'object' && item !== null)
+}
+
 export function createUnlockFlow(services: UnlockServices, { state, popup }: UnlockFlowOptions): UnlockFlow {
   let latest = 0
   let disposed = false
@@ -78,12 +83,12 @@ export function createUnlockFlow(services: UnlockServices, { state, popup }: Unl
         services.msg(reply?.msg)
         return
       }
-      if (!Array.isArray(reply.data)) {
+      if (!isOptionList(reply.data)) {
         services.msg('解锁套餐读取失败，请稍后重试')
         return
       }
       state.category = target.category
-      state.buyList = reply.data as UnlockOption[]
+      state.buyList = reply.data
       offered = target
       const panel = toValue(popup)
       if (!panel) console.error('[unlock] the page has no quanpopup')
