@@ -62,6 +62,15 @@ describe('password reset', () => {
     await vi.waitFor(() => expect(app.path()).toBe('/pages/login/login'), { timeout: 1000, interval: 5 })
   })
 
+  it('does not close the sign-in page when the user has gone back before the return', async () => {
+    await openReset({ 'POST /api/login/forget/password': ok(null) })
+    await fillForm(FORM)
+    await app.tap('完成')
+    await app.back()
+    await app.advance(2000)
+    expect(app.stackPaths()).toEqual(['/pages/index/index', '/pages/login/login'])
+  })
+
   it("shows the server's refusal and stays", async () => {
     await openReset({ 'POST /api/login/forget/password': fail(500, '验证码错误或已过期') })
     await fillForm(FORM)

@@ -116,6 +116,26 @@ describe('registration', () => {
     await eventually(() => expect(app.path()).toBe('/pages/login/login'))
   })
 
+  it('leaves nothing running once the user goes back: neither the reading time nor the return after success', async () => {
+    await openRegistration({ 'POST /api/login/register': ok(null) })
+    const started = vi.spyOn(globalThis, 'setInterval')
+    const cleared = vi.spyOn(globalThis, 'clearInterval')
+    await tapRow()
+    const reading = started.mock.results.find((_result, index) => started.mock.calls[index][1] === 1000)?.value
+    expect(reading).toBeDefined()
+    await app.back()
+    expect(cleared).toHaveBeenCalledWith(reading)
+    started.mockRestore()
+    cleared.mockRestore()
+
+    await app.open('/pages/login/register')
+    await agreeAndSubmit()
+    expect(app.lastToast()).toBe('注册成功！')
+    await app.back()
+    await app.advance(2000)
+    expect(app.stackPaths()).toEqual(['/pages/index/index', '/pages/login/login'])
+  })
+
   it("shows the server's refusal and keeps the form as typed", async () => {
     await openRegistration({ 'POST /api/login/register': fail(500, '该手机号已注册，请直接登录') })
     await agreeAndSubmit()
