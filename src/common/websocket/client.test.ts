@@ -158,6 +158,24 @@ describe('reconnection after a failed heartbeat', () => {
     expect(reLaunch).not.toHaveBeenCalled()
   })
 
+  it('reconnects when the heartbeat fails on a connection that is closing but has not yet reported its close', async () => {
+    client.initWebScoket({ userId: 42, token: TOKEN })
+    socket(0).peerOpen()
+    await vi.advanceTimersByTimeAsync(2900)
+    // the server's close frame has come; the close itself follows a little later
+    Object.defineProperty(socket(0), 'state', { get: () => 'closing' })
+    socket(0).failSends = true
+    await vi.advanceTimersByTimeAsync(100)
+    expect(logged('webscoket发送[心跳]信息失败，开始重连')).toBe(true)
+    socket(0).peerClose(1001)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(fake.sockets).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.sockets).toHaveLength(2)
+    socket(1).peerOpen()
+    expect(published.at(-1)).toBe(socket(1))
+  })
+
   it('stops at closeWS: no more attempts and no sign-in page', async () => {
     await openThenLoseConnection()
     await vi.advanceTimersByTimeAsync(5000)

@@ -112,7 +112,9 @@ export function createSocketClient(overrides: Partial<SocketClientDeps> = {}): S
         if (heartbeatTimer !== beat) return
         console.log('webscoket发送[心跳]信息失败，开始重连')
         stopHeartbeat()
-        if (online) {
+        // A connection the server is closing still counts as online until its close arrives;
+        // waiting for that would leave no heartbeat to notice the loss, so it counts as lost now.
+        if (online && task?.state === 'open') {
           attemptsLeft = ATTEMPTS_PER_SEQUENCE
           return
         }
