@@ -30,7 +30,8 @@ export async function startApp(options: StartOptions): Promise<VueApp> {
   onLaunch(launchApp)
   app.mount(options.mountTo)
   emitAppEvent('launch')
-  await launch()
+  // The shell logs an entry page that fails to open; the app still comes to the foreground.
+  await launch().catch(() => undefined)
   emitAppEvent('show')
   return app
 }

@@ -65,10 +65,32 @@ describe('push clicks', () => {
     app.fake.pushClick({ content: '', payload: { aps: { alert: '/pages/mine/mine' } } })
     await app.flush()
     expect(app.stackPaths()).toEqual(['/pages/index/index', '/pages/login/login'])
+    expect(app.navigations).toEqual(['reLaunch /pages/index/index', 'navigateTo /pages/login/login'])
+  })
+
+  it('switches to a tab page when a token is stored', async () => {
+    app = await bootApp({ token: 'tok' })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    app.fake.pushClick({ content: '', payload: { aps: { alert: '/pages/mine/mine?from=push' } } })
+    await app.flush()
+    expect(app.stackPaths()).toEqual(['/pages/mine/mine'])
+    expect(app.fake.badges.device).toEqual([0, 0])
+  })
+
+  it('refuses an alert outside the page table, and logs the refusal without its query', async () => {
+    app = await bootApp()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    app.fake.pushClick({ content: '', payload: { aps: { alert: '/pages/evil/page?token=secret' } } })
+    await app.flush()
+    expect(app.stackPaths()).toEqual(['/pages/index/index'])
+    const lines = [...error.mock.calls, ...log.mock.calls].map((call) => call.map((part) => JSON.stringify(part) ?? String(part)).join(' '))
+    expect(lines.some((line) => line.includes('navigateTo:fail page') && line.includes('/pages/evil/page'))).toBe(true)
+    expect(lines.some((line) => line.includes('switchTab拦截失败:') && line.includes('/pages/evil/page'))).toBe(true)
+    expect(lines.some((line) => line.includes('secret'))).toBe(false)
   })
 
   it.each([
-    ['a path outside the page table', { aps: { alert: '/pages/evil/page' } }],
     ['no alert', { aps: {} }],
     ['an alert that is not text', { aps: { alert: { title: 'x' } } }],
   ])('with %s opens nothing', async (_, payload) => {

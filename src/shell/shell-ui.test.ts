@@ -40,6 +40,27 @@ describe('title bars', () => {
     expect(title()).toBe('走势')
   })
 
+  it.each(['/pages/login/statement', '/pages/index/echarts', '/pages/strategy/topicList', '/pages/strategy/topicDetaile', '/pages/k-line/agreement', '/pages/webview/webview'])(
+    '%s opens with an empty title in the bar',
+    async (path) => {
+      app = await bootApp({ pages: { [path]: TitleButtonPage } })
+      await app.open(path)
+      expect(app.pageElement().querySelector('.shell-titlebar__title')?.textContent).toBe('')
+    },
+  )
+
+  it.each([
+    ['/pages/index/targetWarning', '指标预警', '设置'],
+    ['/pages/index/trendPosition', '趋势持仓', '设置'],
+    ['/pages/index/trendPositionTable', '趋势持仓', '测算'],
+  ])('%s repeats its title "%s" beside the accent button "%s"', async (path, title, text) => {
+    app = await bootApp({ pages: { [path]: TitleButtonPage } })
+    await app.open(path)
+    expect(app.pageElement().querySelector('.shell-titlebar__title')?.textContent).toBe(title)
+    const button = app.pageElement().querySelector<HTMLElement>('.shell-titlebar__button')
+    expect([button?.textContent?.trim(), button?.style.color]).toEqual([text, 'rgb(0, 153, 255)'])
+  })
+
   it('wraps only the pull-down pages in the refresh control', async () => {
     app = await bootApp()
     await app.open('/pages/strategy/news')

@@ -86,6 +86,23 @@ describe('page lifecycle for each navigation', () => {
   })
 })
 
+describe('going back by a count', () => {
+  it.each([
+    [2, ['/pages/index/index', '/pages/index/notice']],
+    [9, ['/pages/index/index']],
+    [0, ['/pages/index/index', '/pages/index/notice', '/pages/index/noticeDetail']],
+    [Number.NaN, ['/pages/index/index', '/pages/index/notice', '/pages/index/noticeDetail']],
+    [undefined, ['/pages/index/index', '/pages/index/notice', '/pages/index/noticeDetail']],
+  ])('delta %s from four pages leaves %j', async (delta, expected) => {
+    app = await bootApp({ pages })
+    await app.open('/pages/index/notice')
+    await app.open('/pages/index/noticeDetail')
+    await app.open('/pages/login/login')
+    await run(navigateBack({ delta }))
+    expect(app.stackPaths()).toEqual(expected)
+  })
+})
+
 describe('navigation failures', () => {
   it.each([
     ['navigateTo a tab page', () => navigateTo({ url: '/pages/mine/mine' }), 'navigateTo:fail can not navigateTo a tabbar page'],

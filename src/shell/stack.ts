@@ -288,7 +288,9 @@ export function navigateBack(args: { delta?: number } = {}): Promise<NavigationR
   return serialise(() =>
     perform('navigateBack', args, async () => {
       if (shell.stack.length <= 1) throw failure('navigateBack', 'cannot navigate back at first page')
-      const delta = Math.min(Math.max(1, Math.floor(args.delta ?? 1)), shell.stack.length - 1)
+      // A delta that is no number closes one page, never the whole stack.
+      const asked = Math.floor(Number(args.delta ?? 1))
+      const delta = Math.min(Number.isNaN(asked) ? 1 : Math.max(1, asked), shell.stack.length - 1)
       const closing = shell.stack.slice(-delta)
       logNavigation('navigateBack', closing[0].path)
       closeFromTop(closing)

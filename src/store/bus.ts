@@ -5,6 +5,9 @@ export interface BusEvents {
   [event: string | symbol]: unknown
 }
 
+/** A `$once` subscription remembers the handler it was given, so `$off` with that handler drops it. */
+type OnceHandler = Handler<unknown> & { original?: Handler<unknown> }
+
 const emitter = mitt<BusEvents>()
 
 export function $on(event: string, handler: Handler<unknown>): void {
@@ -13,7 +16,13 @@ export function $on(event: string, handler: Handler<unknown>): void {
 
 /** Without a handler, drops every subscriber of the event. */
 export function $off(event: string, handler?: Handler<unknown>): void {
-  emitter.off(event, handler)
+  if (!handler) {
+    emitter.off(event)
+    return
+  }
+  for (const subscriber of [...(emitter.all.get(event) ?? [])] as OnceHandler[]) {
+    if (subscriber === handler || subscriber.original === handler) emitter.off(event, subscriber)
+  }
 }
 
 export function $emit(event: string, payload?: unknown): void {
@@ -21,10 +30,11 @@ export function $emit(event: string, payload?: unknown): void {
 }
 
 export function $once(event: string, handler: Handler<unknown>): void {
-  const once: Handler<unknown> = (payload) => {
+  const once: OnceHandler = (payload) => {
     emitter.off(event, once)
     handler(payload)
   }
+  once.original = handler
   emitter.on(event, once)
 }
 

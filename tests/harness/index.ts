@@ -4,7 +4,7 @@ import { vi } from 'vitest'
 import { installPlatform, type NetRequest, type NetResponse } from '@/platform'
 import { startApp } from '@/app/start'
 import { globalWX } from '@/common/websocket'
-import { navigateBack, navigateTo, reLaunch, switchTab, topPage, getCurrentPages, callHook, type PageInstance } from '@/shell'
+import { addInterceptor, navigateBack, navigateTo, reLaunch, switchTab, topPage, getCurrentPages, callHook, type NavigationOperation, type PageInstance } from '@/shell'
 import { beginPullDownRefresh, navigationsSettled, resetShell, shell } from '@/shell/stack'
 import { resetAppEvents, emitAppEvent } from '@/shell/app-events'
 import { answerModal, feedbackState, onFeedback, resetFeedback, settleChooser, type FeedbackEvent, type ModalOptions } from '@/shell/feedback'
@@ -41,6 +41,8 @@ export interface TestApp {
   root: HTMLElement
   requests: RequestLog
   feedback: FeedbackEvent[]
+  /** Every navigation that took place, as "operation page", the page with its query as written. */
+  navigations: string[]
   toasts(): string[]
   lastToast(): string | undefined
   modals(): ModalOptions[]
@@ -175,6 +177,11 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
 
   const feedback: FeedbackEvent[] = []
   const stopFeedback = onFeedback((event) => feedback.push(event))
+  const navigations: string[] = []
+  const operations: NavigationOperation[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack']
+  for (const operation of operations) {
+    addInterceptor(operation, { success: () => navigations.push(`${operation} ${topPage()?.fullPath ?? ''}`) })
+  }
   const root = document.createElement('div')
   document.body.appendChild(root)
   let vueApp: VueApp | undefined
@@ -196,6 +203,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     root,
     requests,
     feedback,
+    navigations,
     toasts: () => feedback.flatMap((event) => (event.kind === 'toast' ? [event.options.title] : [])),
     lastToast: () => testApp.toasts().at(-1),
     modals: () => feedbackState.modals.map((modal) => modal.options),

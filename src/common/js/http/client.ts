@@ -29,7 +29,13 @@ export function createHttp(baseUrl: string = $c.baseUrl): HttpClient {
       return new Promise<HttpReply<T>>((resolve, reject) => {
         const complete = (reply: ReplyOrFailure): void => {
           const status = 'statusCode' in reply ? reply.statusCode : undefined
-          const handled = client.interceptor.response?.(reply) ?? reply
+          let handled: ReplyOrFailure = reply
+          try {
+            handled = client.interceptor.response?.(reply) ?? reply
+          } catch (error) {
+            // A failing hook must not leave the caller waiting for ever.
+            console.error('[http] reply hook failed', error)
+          }
           if (status === 200) resolve(handled as HttpReply<T>)
           else reject(handled)
         }
@@ -73,6 +79,10 @@ export function createHttp(baseUrl: string = $c.baseUrl): HttpClient {
   return client
 }
 
+function unreadableUploadReply(): UploadReply {
+  return { data: { code: -1, msg: '上传失败：服务器回复无法识别' } }
+}
+
 /** The upload reply passes on only the code and either the message or the file's address. */
 export function readUploadReply(body: string): UploadReply {
   let envelope: { code?: unknown; msg?: unknown; data?: { url?: unknown } } | null
@@ -81,8 +91,10 @@ export function readUploadReply(body: string): UploadReply {
   } catch {
     envelope = null
   }
-  if (!envelope || typeof envelope !== 'object') return { data: { code: -1, msg: '上传失败：服务器回复无法识别' } }
+  if (!envelope || typeof envelope !== 'object') return unreadableUploadReply()
   const code = Number(envelope.code)
+  // A body without a numeric code is no envelope.
+  if (envelope.code === undefined || envelope.code === null || envelope.code === '' || Number.isNaN(code)) return unreadableUploadReply()
   if (code !== 200) return { data: { code, msg: String(envelope.msg ?? '') } }
   const url = envelope.data?.url
   if (typeof url !== 'string' || url === '') return { data: { code: -1, msg: '上传失败：未收到文件地址' } }

@@ -3,9 +3,10 @@ import { reLaunch, stopPullDownRefresh } from '@/shell'
 import type { HttpClient } from './client'
 import type { MergedRequest, ReplyOrFailure } from './types'
 
+/** The stored text; nothing stored (or a stored null) is the empty text, never "null". */
 function storedText(key: string): string {
   const value = platform().storage.get(key)
-  return typeof value === 'string' ? value : value === '' ? '' : String(value)
+  return value === undefined || value === null ? '' : String(value)
 }
 
 /** Exactly the three session headers, in this order; a caller's own headers are dropped. */

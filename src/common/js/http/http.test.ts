@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, fail, ok, type TestApp } from '../../../../tests/harness'
-import { $http } from './index'
+import { $http, createHttp } from './index'
 
 let app: TestApp
 
@@ -22,6 +22,12 @@ describe('requests', () => {
     const request = app.requests.last('GET /api/list')
     expect(request.headers.token).toBe('')
     expect(request.query).toEqual({ pageNum: '1', pageSize: '10' })
+  })
+
+  it('sends an empty refreshToken header when a null was stored, never the text "null"', async () => {
+    app = await bootApp({ storage: { token: 'tk', refreshToken: null }, replies: { 'GET /api/list': ok([]) } })
+    await $http.get('/api/list')
+    expect(app.requests.last('GET /api/list').headers).toMatchObject({ token: 'tk', refreshToken: '' })
   })
 
   it('sends DELETE parameters as a form body', async () => {
@@ -72,6 +78,16 @@ describe('replies', () => {
     expect(app.fake.stored('token')).toBe('tk')
   })
 
+  it('settles the caller even when the reply hook fails', async () => {
+    app = await bootApp({ replies: { 'GET /api/x': ok(1) } })
+    const client = createHttp('http://app.test')
+    client.interceptor.response = () => {
+      throw new Error('hook broke')
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(client.get('/api/x')).resolves.toMatchObject({ statusCode: 200, data: ok(1) })
+  })
+
   it('stops a running pull-down refresh on every reply', async () => {
     app = await bootApp({ replies: { 'GET /api/x': ok(1) } })
     await app.open('/pages/strategy/news')
@@ -112,6 +128,7 @@ describe('uploads', () => {
     ['a refused upload', JSON.stringify(fail(500, '文件过大')), { code: 500, msg: '文件过大' }],
     ['a reply that is not JSON', '<html>', { code: -1, msg: expect.any(String) }],
     ['code 200 without an address', JSON.stringify(ok({})), { code: -1, msg: expect.any(String) }],
+    ['a JSON body without a code', JSON.stringify({ data: { url: '/files/a.png' } }), { code: -1, msg: expect.any(String) }],
   ])('resolves %s with its code and message', async (_, body, expected) => {
     app = await bootApp({ platform: uploadReply(200, body) })
     await expect($http.upload('/api/common/upload', 'blob:1')).resolves.toEqual({ data: expected })
