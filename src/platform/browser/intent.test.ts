@@ -38,6 +38,24 @@ describe('new intents', () => {
     expect(location.href).toBe(`${location.origin}/`)
   })
 
+  it('keeps the popstate of a new #intent= from the back handling, and reports the intent once', () => {
+    const intent = createBrowserIntent(stop.signal)
+    const seen = vi.fn()
+    intent.service.onNewIntent(seen)
+    // stands for the shell's back-button handling, which listens to popstate
+    const back = vi.fn()
+    window.addEventListener('popstate', back, { signal: stop.signal })
+    // what a browser does when the fragment changes: the address first, then popstate, then hashchange
+    history.pushState(null, '', `/#intent=${encodeURIComponent(SIGNED)}`)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    expect(seen.mock.calls).toEqual([[SIGNED]])
+    expect(back).not.toHaveBeenCalled()
+    expect(location.hash).toBe('')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(back).toHaveBeenCalledOnce()
+  })
+
   it('drops an #intent= present at start without reporting it', () => {
     history.replaceState(null, '', `/#intent=${encodeURIComponent(SIGNED)}`)
     const intent = createBrowserIntent(stop.signal)

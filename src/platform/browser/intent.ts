@@ -41,6 +41,18 @@ export function createBrowserIntent(signal?: AbortSignal): BrowserIntent {
   // launch arguments are read only on a new intent, never at launch: a start with the hash drops it
   takeIntentHash()
 
+  // A new fragment fires popstate before hashchange. That popstate is no back press, so it is
+  // taken here, ahead of the shell's back handling (capture runs first), and goes no further.
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      const url = takeIntentHash()
+      if (url === undefined) return
+      event.stopImmediatePropagation()
+      newIntent(url)
+    },
+    { signal, capture: true },
+  )
   window.addEventListener(
     'hashchange',
     () => {
