@@ -4,19 +4,19 @@ import { onAppShow, onAppUnload } from '@/shell'
 import { useStore } from '@/store'
 
 /** The app re-opens the chat socket on each return to the foreground and hands every stored connection to the dispatcher. */
-export function installSocketLifecycle(): void {
+export function installSocketLifecycle(): () => void {
   const store = useStore()
-  onAppShow(() => {
+  const stopShow = onAppShow(() => {
     const user = store.vuex_userInfo
     if (!user || user.chatId === undefined || user.chatId === null || user.chatId === '') return
     globalWX.closeWS()
     globalWX.initWebScoket({ userId: user.chatId, token: user.token })
   })
-  onAppUnload(() => {
+  const stopUnload = onAppUnload(() => {
     console.log('App onUnload')
     globalWX.closeWS()
   })
-  watch(
+  const stopWatch = watch(
     () => store.vuex_WSObj,
     (connection) => {
       if (connection) {
@@ -27,4 +27,9 @@ export function installSocketLifecycle(): void {
       }
     },
   )
+  return () => {
+    stopShow()
+    stopUnload()
+    stopWatch()
+  }
 }

@@ -26,7 +26,8 @@ export async function startApp(options: StartOptions): Promise<VueApp> {
   installErrorImage(app)
   installChatServices(app)
   installStateKeys(app)
-  installSocketLifecycle()
+  // Ends with the app, so a test's next app does not dispatch frames twice.
+  app.onUnmount(installSocketLifecycle())
   onLaunch(launchApp)
   app.mount(options.mountTo)
   emitAppEvent('launch')

@@ -1,4 +1,3 @@
-import { effectScope, type EffectScope } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emitAppEvent } from '@/shell/app-events'
 import { $on } from '@/store/bus'
@@ -8,26 +7,15 @@ import { bootApp, type BootOptions, type TestApp } from '../../../tests/harness'
 const USER = { chatId: 7001, token: 'chat-user-token', nickname: '测试' }
 
 let app: TestApp | undefined
-let scope: EffectScope | undefined
 
-/**
- * Boots the app inside a scope of its own: the app's watcher of the stored connection lives
- * as long as the app, so without the scope each boot of a test file would leave one behind
- * and every frame would reach the dispatcher once per earlier boot.
- */
 async function boot(options: BootOptions): Promise<TestApp> {
-  scope = effectScope(true)
-  const booting = scope.run(() => bootApp(options))
-  if (!booting) throw new Error('the app did not boot')
-  app = await booting
+  app = await bootApp(options)
   return app
 }
 
 afterEach(() => {
   app?.unmount()
   app = undefined
-  scope?.stop()
-  scope = undefined
   vi.restoreAllMocks()
 })
 
