@@ -75,6 +75,10 @@ export function createBrowserMedia(): MediaService {
       const link = document.createElement('a')
       link.href = path
       link.download = localFile(path)?.name ?? 'image.png'
+      // A browser ignores `download` for another origin's picture and follows the link instead:
+      // in a new tab, then, so the app and its pages stay where they are.
+      link.target = '_blank'
+      link.rel = 'noopener'
       link.click()
     },
     scanCode: () => Promise.reject(platformError('scanCode:fail not available')),
