@@ -5,12 +5,24 @@ import { waitForPage } from './support/app'
 import { launchBrowser, newPhone } from './support/browser'
 import { startServer, type TestServer } from './support/server'
 
-// Each journey signs in a user of its own chat id, so the server's counts start at zero.
-function signedIn(chatId: number) {
+interface SignIn {
+  chatId: number
+  storage: Record<string, unknown>
+}
+
+/** A real session of a sample account, as the sign-in page leaves it stored, so every request the app makes is answered. */
+async function signIn(server: TestServer, phone: string): Promise<SignIn> {
+  const response = await fetch(`${server.url}/api/login/phone`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone, password: server.state.settings.samplePassword }).toString(),
+  })
+  const reply = (await response.json()) as { code: number; msg: string; data: { chatId: number; token: string; refreshToken: string } }
+  assert.equal(reply.code, 200, reply.msg)
+  const user = reply.data
   return {
-    playStartBanner: 'played',
-    token: 'socket-user-token',
-    userInfo: { chatId, token: 'socket-user-token', nickname: '测试' },
+    chatId: user.chatId,
+    storage: { playStartBanner: 'played', token: user.token, refreshToken: user.refreshToken, userInfo: user },
   }
 }
 
@@ -43,21 +55,25 @@ describe('the chat socket', () => {
   })
 
   it('connects on start and reconnects within the schedule after the server drops it', async () => {
-    const page = await newPhone(browser, server.url, { storage: signedIn(9001) })
-    await waitForConnections(server, 9001, 1, 15_000)
-    await server.control.dropSocket(9001)
+    await server.control.reset()
+    const { chatId, storage } = await signIn(server, server.state.settings.samplePhone)
+    const page = await newPhone(browser, server.url, { storage })
+    await waitForConnections(server, chatId, 1, 15_000)
+    await server.control.dropSocket(chatId)
     // A heartbeat within 3 s finds the drop; the first attempt comes 5 s later.
-    await waitForConnections(server, 9001, 2, 12_000)
+    await waitForConnections(server, chatId, 2, 12_000)
     await page.context().close()
   })
 
   it('gives up after five refused attempts and opens the sign-in page', { timeout: 60_000 }, async () => {
-    const page = await newPhone(browser, server.url, { storage: signedIn(9002) })
-    await waitForConnections(server, 9002, 1, 15_000)
+    await server.control.reset()
+    const { chatId, storage } = await signIn(server, '13800000001')
+    const page = await newPhone(browser, server.url, { storage })
+    await waitForConnections(server, chatId, 1, 15_000)
     await server.control.refuseSockets(60_000)
-    await server.control.dropSocket(9002)
+    await server.control.dropSocket(chatId)
     await waitForPage(page, '/pages/login/login', 45_000)
-    assert.equal((await connectionOf(server, 9002))?.refused, 5)
+    assert.equal((await connectionOf(server, chatId))?.refused, 5)
     await page.context().close()
   })
 })
