@@ -19,6 +19,7 @@ export default defineConfig({
       '/spread': devServer,
       '/hybrid': devServer,
       '/__test': devServer,
+      '/__push': devServer,
       '/websocket': { target: devServer.replace(/^http/, 'ws'), ws: true },
     },
   },

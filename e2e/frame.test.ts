@@ -18,6 +18,17 @@ async function openHome(browser: Browser, server: TestServer): Promise<Page> {
   return page
 }
 
+/** The app's push stream is open once the push service lists its client id. */
+async function waitForPushListener(server: TestServer, clientId: string): Promise<void> {
+  const deadline = Date.now() + 10_000
+  for (;;) {
+    const reply = (await (await fetch(`${server.url}/__test/push/clients`)).json()) as { data: string[] }
+    if (reply.data.includes(clientId)) return
+    if (Date.now() > deadline) throw new Error(`push client ${clientId} never listened`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
 describe('entries from outside the app', () => {
   let server: TestServer
   let browser: Browser
@@ -37,6 +48,21 @@ describe('entries from outside the app', () => {
       ;(window as unknown as TestWindow).__appTest.pushClick({ content: '新文章', payload: { aps: { alert } } })
     }, `${ARTICLE}?did=12`)
     await waitForPage(page, ARTICLE)
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
+  it('opens the page of a push the push service delivers and the user taps', async () => {
+    const page = await openHome(browser, server)
+    const clientId = await page.evaluate(() => JSON.parse(localStorage.getItem('__pushClientId') ?? '""') as string)
+    await waitForPushListener(server, clientId)
+    const reply = await fetch(`${server.url}/__test/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ cid: clientId, event: 'click', message: { content: '新通知', payload: { aps: { alert: '/pages/index/notice?type=2' } } } }),
+    })
+    assert.deepEqual(((await reply.json()) as { data: unknown }).data, { delivered: 1 })
+    await waitForPage(page, '/pages/index/notice')
     assert.deepEqual(pageErrors(page), [])
     await page.context().close()
   })

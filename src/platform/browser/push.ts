@@ -1,3 +1,4 @@
+import { $c } from '@/config'
 import type { PushMessage, PushPayload, PushService } from '../types'
 import { createEmitter } from './emitter'
 import { logInfo } from './log'
@@ -6,8 +7,8 @@ import { persistedId } from './settings'
 
 /**
  * Stands in for the vendor push service, which a browser lacks. Clicks and arrivals come
- * from same-origin window messages `{ kind: 'push', event: 'click' | 'receive', message }`
- * (the stand-in server's pages) and from the test hook.
+ * from the stand-in server's push stream, from same-origin window messages
+ * `{ kind: 'push', event: 'click' | 'receive', message }` and from the test hook.
  */
 export interface BrowserPush {
   service: PushService
@@ -24,21 +25,41 @@ function pushMessageOf(value: unknown): PushMessage {
   return { content: typeof record.content === 'string' ? record.content : '', payload }
 }
 
+/** The stand-in push service's stream for this install; a server without one closes it at once. */
+function listenToPushService(clientId: string, deliver: (event: unknown, message: unknown) => void, signal?: AbortSignal): void {
+  if (typeof EventSource === 'undefined') return
+  const source = new EventSource(`${$c.baseUrl}/__push/stream?cid=${encodeURIComponent(clientId)}`)
+  source.onmessage = (event: MessageEvent<string>) => {
+    let frame: unknown
+    try {
+      frame = JSON.parse(event.data)
+    } catch {
+      logInfo('push frame dropped: not JSON')
+      return
+    }
+    if (typeof frame === 'object' && frame !== null) deliver((frame as { event?: unknown }).event, (frame as { message?: unknown }).message)
+  }
+  signal?.addEventListener('abort', () => source.close())
+}
+
 export function createBrowserPush(signal?: AbortSignal): BrowserPush {
   const clicks = createEmitter<PushMessage>('push click')
   const arrivals = createEmitter<PushMessage>('push receive')
   let badgeCount = 0
+  const deliver = (event: unknown, message: unknown): void => {
+    if (event === 'click') clicks.emit(pushMessageOf(message))
+    else if (event === 'receive') arrivals.emit(pushMessageOf(message))
+  }
 
   window.addEventListener(
     'message',
     (event) => {
       const data = ownOriginData(event)
-      if (data?.kind !== 'push') return
-      if (data.event === 'click') clicks.emit(pushMessageOf(data.message))
-      else if (data.event === 'receive') arrivals.emit(pushMessageOf(data.message))
+      if (data?.kind === 'push') deliver(data.event, data.message)
     },
     { signal },
   )
+  listenToPushService(persistedId('__pushClientId'), deliver, signal)
 
   return {
     service: {
