@@ -1,5 +1,6 @@
 import { markRaw } from 'vue'
 import { $c } from '@/config'
+import { networkTimeout } from '@/config/pages'
 import { platform, type SocketTask } from '@/platform'
 import { reLaunch, showToast, type ToastOptions } from '@/shell'
 import { setStore } from '@/store'
@@ -8,7 +9,7 @@ import { MSG_TYPE } from './constants'
 const HEARTBEAT_MS = 3000
 const RECONNECT_MS = 5000
 const ATTEMPTS_PER_SEQUENCE = 5
-const CONNECT_TIMEOUT_MS = 60000
+const CONNECT_TIMEOUT_MS = networkTimeout.connectSocket
 const LOGIN_PAGE = '/pages/login/login'
 
 export interface SocketParams {
