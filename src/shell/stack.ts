@@ -206,82 +206,75 @@ function logNavigation(operation: NavigationOperation, path: string): void {
   console.log(`[shell] ${operation} ${path}`)
 }
 
-export function navigateTo(args: { url: string }): Promise<NavigationResult> {
+type Target = ReturnType<typeof locate>
+
+/**
+ * One navigation to an address: a relative one resolves against the page on top when the call
+ * is made, then the operation waits its turn and finds its page in the table.
+ */
+function navigation(operation: NavigationOperation, args: { url: string }, task: (target: Target) => Promise<void>): Promise<NavigationResult> {
   const from = topPage()?.path
   const url = args.url && from && !args.url.startsWith('/') ? resolveUrl(args.url, from).url : args.url
-  return serialise(() =>
-    perform('navigateTo', args, async () => {
-      const target = locate('navigateTo', url)
-      if (target.record.isTabBar) throw failure('navigateTo', `can not navigateTo a tabbar page "${target.path}"`)
-      logNavigation('navigateTo', target.path)
-      const page = await open(target.record, target.query, target.url)
-      const below = topPage()
-      if (below) callHook(below, 'hide')
-      shell.stack = [...shell.stack, page]
-      await start(page)
-    }),
-  )
+  return serialise(() => perform(operation, { ...args, url }, () => task(locate(operation, url))))
+}
+
+export function navigateTo(args: { url: string }): Promise<NavigationResult> {
+  return navigation('navigateTo', args, async (target) => {
+    if (target.record.isTabBar) throw failure('navigateTo', `can not navigateTo a tabbar page "${target.path}"`)
+    logNavigation('navigateTo', target.path)
+    const page = await open(target.record, target.query, target.url)
+    const below = topPage()
+    if (below) callHook(below, 'hide')
+    shell.stack = [...shell.stack, page]
+    await start(page)
+  })
 }
 
 export function redirectTo(args: { url: string }): Promise<NavigationResult> {
-  const from = topPage()?.path
-  const url = args.url && from && !args.url.startsWith('/') ? resolveUrl(args.url, from).url : args.url
-  return serialise(() =>
-    perform('redirectTo', args, async () => {
-      const target = locate('redirectTo', url)
-      if (target.record.isTabBar) throw failure('redirectTo', `can not redirectTo a tabbar page "${target.path}"`)
-      logNavigation('redirectTo', target.path)
-      const page = await open(target.record, target.query, target.url)
-      const replaced = topPage()
-      if (replaced) unload(replaced)
-      shell.stack = [...shell.stack.slice(0, -1), page]
-      await start(page)
-    }),
-  )
+  return navigation('redirectTo', args, async (target) => {
+    if (target.record.isTabBar) throw failure('redirectTo', `can not redirectTo a tabbar page "${target.path}"`)
+    logNavigation('redirectTo', target.path)
+    const page = await open(target.record, target.query, target.url)
+    const replaced = topPage()
+    if (replaced) unload(replaced)
+    shell.stack = [...shell.stack.slice(0, -1), page]
+    await start(page)
+  })
 }
 
 export function reLaunch(args: { url: string }): Promise<NavigationResult> {
-  const from = topPage()?.path
-  const url = args.url && from && !args.url.startsWith('/') ? resolveUrl(args.url, from).url : args.url
-  return serialise(() =>
-    perform('reLaunch', args, async () => {
-      const target = locate('reLaunch', url)
-      logNavigation('reLaunch', target.path)
-      const page = await open(target.record, target.record.isTabBar ? {} : target.query, target.record.isTabBar ? target.path : target.url)
-      closeFromTop(shell.stack)
-      for (const tab of [...shell.aliveTabs]) unload(tab)
-      shell.stack = [page]
-      if (page.record.isTabBar) shell.aliveTabs = [page]
-      await start(page)
-    }),
-  )
+  return navigation('reLaunch', args, async (target) => {
+    logNavigation('reLaunch', target.path)
+    const isTab = target.record.isTabBar === true
+    const page = await open(target.record, isTab ? {} : target.query, isTab ? target.path : target.url)
+    closeFromTop(shell.stack)
+    for (const tab of [...shell.aliveTabs]) unload(tab)
+    shell.stack = [page]
+    if (isTab) shell.aliveTabs = [page]
+    await start(page)
+  })
 }
 
 export function switchTab(args: { url: string }): Promise<NavigationResult> {
-  const from = topPage()?.path
-  const url = args.url && from && !args.url.startsWith('/') ? resolveUrl(args.url, from).url : args.url
-  return serialise(() =>
-    perform('switchTab', { ...args, url }, async () => {
-      const target = locate('switchTab', url)
-      if (!target.record.isTabBar) throw failure('switchTab', `can not switch to no-tabBar page "${target.path}"`)
-      logNavigation('switchTab', target.path)
-      const alive = shell.aliveTabs.find((tab) => tab.path === target.path)
-      const page = alive ?? (await open(target.record, {}, target.path))
-      const [bottom, ...above] = shell.stack
-      closeFromTop(above)
-      if (bottom && bottom !== page) {
-        if (bottom.record.isTabBar) callHook(bottom, 'hide')
-        else unload(bottom)
-      }
-      shell.stack = [page]
-      if (alive) {
-        if (bottom !== page || above.length > 0) callHook(page, 'show')
-        return
-      }
-      shell.aliveTabs = [...shell.aliveTabs, page]
-      await start(page)
-    }),
-  )
+  return navigation('switchTab', args, async (target) => {
+    if (!target.record.isTabBar) throw failure('switchTab', `can not switch to no-tabBar page "${target.path}"`)
+    logNavigation('switchTab', target.path)
+    const alive = shell.aliveTabs.find((tab) => tab.path === target.path)
+    const page = alive ?? (await open(target.record, {}, target.path))
+    const [bottom, ...above] = shell.stack
+    closeFromTop(above)
+    if (bottom && bottom !== page) {
+      if (bottom.record.isTabBar) callHook(bottom, 'hide')
+      else unload(bottom)
+    }
+    shell.stack = [page]
+    if (alive) {
+      if (bottom !== page || above.length > 0) callHook(page, 'show')
+      return
+    }
+    shell.aliveTabs = [...shell.aliveTabs, page]
+    await start(page)
+  })
 }
 
 export function navigateBack(args: { delta?: number } = {}): Promise<NavigationResult> {
