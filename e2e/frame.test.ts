@@ -1,9 +1,10 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
 import { waitForPage } from './support/app'
-import { launchBrowser, newPhone, pageErrors } from './support/browser'
-import { startServer, type TestServer } from './support/server'
+import { newPhone, pageErrors } from './support/browser'
+import type { TestServer } from './support/server'
+import { withServerAndBrowser } from './support/suite'
 
 const returningUser = { playStartBanner: 'played' }
 const ARTICLE = '/pages/strategy/strategyDetail'
@@ -33,13 +34,9 @@ describe('entries from outside the app', () => {
   let server: TestServer
   let browser: Browser
 
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await server?.close()
+  withServerAndBrowser((started) => {
+    server = started.server
+    browser = started.browser
   })
 
   it('opens the page a push notification names when it is tapped', async () => {

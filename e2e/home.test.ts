@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { screenshot, topPage, waitForPage } from './support/app'
-import { launchBrowser, newPhone, pageErrors } from './support/browser'
-import { startServer, type TestServer } from './support/server'
+import { newPhone, pageErrors } from './support/browser'
+import type { TestServer } from './support/server'
+import { withServerAndBrowser } from './support/suite'
 
 const HOME = '/pages/index/index'
 const MEMBER_ID = 10001
@@ -29,15 +30,11 @@ describe('the Home tab', () => {
   let server: TestServer
   let browser: Browser
 
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
+  withServerAndBrowser((started) => {
+    server = started.server
+    browser = started.browser
   })
   beforeEach(() => server.control.reset())
-  after(async () => {
-    await browser?.close()
-    await server?.close()
-  })
 
   it('shows the start pictures on the first run and returns to a loaded Home', async () => {
     const page = await newPhone(browser, server.url)

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { tapTab, topPage, waitForPage } from './support/app'
-import { launchBrowser, newPhone, pageErrors } from './support/browser'
-import { startServer, type TestServer } from './support/server'
+import { newPhone, pageErrors } from './support/browser'
+import type { TestServer } from './support/server'
+import { withServerAndBrowser } from './support/suite'
 
 const returningUser = { playStartBanner: 'played' }
 const NEWCOMER = { phone: '13912345678', password: 'Newcomer1' }
@@ -29,13 +30,9 @@ describe('sign-in and registration', () => {
   let server: TestServer
   let browser: Browser
 
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await server?.close()
+  withServerAndBrowser((started) => {
+    server = started.server
+    browser = started.browser
   })
 
   it('lets a newcomer register with the SMS code, sign in, and then open the Viewpoints tab', async () => {

@@ -1,11 +1,12 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import type { Browser, Page } from 'playwright-core'
 import type { SanitizePayload } from '../src/kit/rich-text-view/payloads'
-import { launchBrowser, newPhone } from './support/browser'
-import { startServer, type TestServer } from './support/server'
+import { newPhone } from './support/browser'
+import type { TestServer } from './support/server'
+import { withServerAndBrowser } from './support/suite'
 
 const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
@@ -32,15 +33,11 @@ describe('server HTML in Chromium', () => {
   let browser: Browser
   let page: Page
 
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
+  withServerAndBrowser(async (started) => {
+    server = started.server
+    browser = started.browser
     page = await newPhone(browser, server.url, { storage: { playStartBanner: 'played' } })
     await page.addScriptTag({ content: await bundleSanitizer() })
-  })
-  after(async () => {
-    await browser?.close()
-    await server?.close()
   })
 
   it('renders every payload of the table without running any of it', async () => {

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import type { Browser } from 'playwright-core'
 import { screenshot, tabTexts, tapTab, waitForPage } from './support/app'
-import { launchBrowser, newPhone, pageErrors } from './support/browser'
-import { startServer, type TestServer } from './support/server'
+import { newPhone, pageErrors } from './support/browser'
+import type { TestServer } from './support/server'
+import { withServerAndBrowser } from './support/suite'
 
 // The start page has been shown before, so the app stays on Home.
 const returningUser = { playStartBanner: 'played' }
@@ -12,13 +13,9 @@ describe('the app frame', () => {
   let server: TestServer
   let browser: Browser
 
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await server?.close()
+  withServerAndBrowser((started) => {
+    server = started.server
+    browser = started.browser
   })
 
   it('opens on Home under the four tabs', async () => {

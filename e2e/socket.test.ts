@@ -1,9 +1,10 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
 import { waitForPage } from './support/app'
-import { launchBrowser, newPhone } from './support/browser'
-import { startServer, type TestServer } from './support/server'
+import { newPhone } from './support/browser'
+import type { TestServer } from './support/server'
+import { withServerAndBrowser } from './support/suite'
 
 interface SignIn {
   chatId: number
@@ -45,13 +46,9 @@ describe('the chat socket', () => {
   let server: TestServer
   let browser: Browser
 
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await server?.close()
+  withServerAndBrowser((started) => {
+    server = started.server
+    browser = started.browser
   })
 
   it('connects on start and reconnects within the schedule after the server drops it', async () => {

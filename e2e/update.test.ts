@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import type { Browser } from 'playwright-core'
 import { screenshot, waitForPage } from './support/app'
-import { launchBrowser, newPhone, pageErrors } from './support/browser'
-import { startServer, type TestServer } from './support/server'
+import { newPhone, pageErrors } from './support/browser'
+import type { TestServer } from './support/server'
+import { withServerAndBrowser } from './support/suite'
 
 const returningUser = { playStartBanner: 'played' }
 
@@ -21,13 +22,9 @@ describe('the update check', () => {
   let server: TestServer
   let browser: Browser
 
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await server?.close()
+  withServerAndBrowser((started) => {
+    server = started.server
+    browser = started.browser
   })
 
   it('on Android offers the newer version from Home, downloads it with its progress and installs it', async () => {
