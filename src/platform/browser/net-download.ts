@@ -1,5 +1,5 @@
 import type { DownloadRequest, DownloadResponse } from '../types'
-import { errorMessage, platformError } from '../errors'
+import { deadline } from './deadline'
 import { markDownloadedWhole, registerLocalFile } from './local-files'
 
 /**
@@ -7,14 +7,9 @@ import { markDownloadedWhole, registerLocalFile } from './local-files'
  * the status is 200 and every announced byte arrived.
  */
 export async function sendDownload(request: DownloadRequest): Promise<DownloadResponse> {
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, request.timeout)
+  const limit = deadline(request.timeout)
   try {
-    const response = await fetch(request.url, { signal: controller.signal })
+    const response = await fetch(request.url, { signal: limit.signal })
     const expected = announcedLength(response.headers)
     const chunks: Uint8Array<ArrayBuffer>[] = []
     let written = 0
@@ -34,10 +29,9 @@ export async function sendDownload(request: DownloadRequest): Promise<DownloadRe
     markDownloadedWhole(path)
     return { statusCode: response.status, tempFilePath: path }
   } catch (error) {
-    if (timedOut) throw platformError('downloadFile:fail timeout')
-    throw platformError(`downloadFile:fail ${errorMessage(error, 'network error')}`)
+    throw limit.failure('downloadFile', error)
   } finally {
-    clearTimeout(timer)
+    limit.clear()
   }
 }
 

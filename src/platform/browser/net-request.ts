@@ -1,5 +1,5 @@
 import type { NetRequest, NetResponse } from '../types'
-import { errorMessage, platformError } from '../errors'
+import { deadline } from './deadline'
 
 /** Query and form bodies: undefined is left out, null is sent empty, records as JSON text. */
 export function encodeParams(data: Record<string, unknown> | undefined): URLSearchParams {
@@ -57,25 +57,19 @@ export async function sendRequest<T>(request: NetRequest): Promise<NetResponse<T
   const isGet = request.method === 'GET'
   const header = { ...request.header }
   if (!isGet && !hasHeader(header, 'content-type')) header['Content-Type'] = 'application/x-www-form-urlencoded'
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, request.timeout)
+  const limit = deadline(request.timeout)
   try {
     const response = await fetch(isGet ? withQuery(request.url, params) : request.url, {
       method: request.method,
       headers: header,
       body: isGet ? undefined : params.toString(),
-      signal: controller.signal,
+      signal: limit.signal,
     })
     const text = await response.text()
     return { statusCode: response.status, data: parseBody(text) as T, header: headerRecord(response.headers) }
   } catch (error) {
-    if (timedOut) throw platformError('request:fail timeout')
-    throw platformError(`request:fail ${errorMessage(error, 'network error')}`)
+    throw limit.failure('request', error)
   } finally {
-    clearTimeout(timer)
+    limit.clear()
   }
 }
