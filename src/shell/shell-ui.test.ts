@@ -101,13 +101,15 @@ describe('feedback', () => {
     showToast({ title: '第一条' })
     showToast({ title: '第二条', icon: 'success' })
     await app.flush()
-    // jsdom never ends Vant's fade, so a hidden toast is one without text.
-    const toasts = () => app.findAll('.shell-toast').map((toast) => toast.textContent?.trim()).filter(Boolean)
+    // jsdom never ends Vant's fade, and a fading toast keeps its text: what counts is the shown mark.
+    const toasts = () => app.findAll('.shell-toast--shown').map((toast) => toast.textContent?.trim())
     expect(toasts()).toEqual(['第二条'])
     await app.advance(1499)
     expect(toasts()).toEqual(['第二条'])
     await app.advance(1)
     expect(toasts()).toEqual([])
+    // It fades out with its text, not as an empty box.
+    expect(app.findAll('.shell-toast').map((toast) => toast.textContent?.trim())).toEqual(['第二条'])
   })
 
   it('resolves a dialog with what the user chose', async () => {
