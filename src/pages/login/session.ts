@@ -1,4 +1,5 @@
-import type { UserRecord } from '@/common/types'
+import { $http } from '@/common/js/http'
+import type { ReplyEnvelope, UserRecord } from '@/common/types'
 import $u from '@/common/util'
 import { globalWX } from '@/common/websocket'
 import { platform } from '@/platform'
@@ -47,4 +48,32 @@ export function startPhoneSession(record: UserRecord): void {
 export function leaveSignIn(pages: number): void {
   if (getCurrentPages().length > pages) $u.back(pages)
   else switchTab({ url: HOME }).catch(() => undefined)
+}
+
+export interface AccountForm {
+  path: string
+  values: Record<string, unknown>
+  /** The toast of a success, shown before the page returns to sign-in. */
+  success: string
+  leaveAfterMs: number
+}
+
+/**
+ * Sends a registration or password reset: a refusal shows the server's message; a success its
+ * toast, then the page goes back after the delay. Gives the pending return's timer, so the
+ * page can stop it when it unloads, or nothing when the form is to stay.
+ */
+export async function sendAccountForm(form: AccountForm): Promise<ReturnType<typeof setTimeout> | undefined> {
+  try {
+    const { data: reply } = await $http.post<ReplyEnvelope<unknown>>(form.path, form.values)
+    if (reply.code !== 200) {
+      $u.msg(reply.msg)
+      return undefined
+    }
+    $u.msg(form.success)
+    return setTimeout(() => $u.back(), form.leaveAfterMs)
+  } catch {
+    // logged by the HTTP client; the form stays as typed
+    return undefined
+  }
 }
