@@ -30,6 +30,8 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // Pages log as they run; a failing test still shows its own lines.
+    silent: 'passed-only',
     env: { TZ: 'Asia/Shanghai' },
   },
 })
