@@ -16,24 +16,6 @@ import TabSwitcher from './tab-switcher/index.vue'
 import TagSelector from './tag-selector/index.vue'
 import TextTicker from './text-ticker/index.vue'
 
-export {
-  CalendarPopup,
-  DataTable,
-  DateField,
-  EmptyState,
-  ImageCarousel,
-  ListField,
-  LoadMore,
-  PageFrame,
-  PopupPanel,
-  PullRefresh,
-  RichTextView,
-  SearchBar,
-  SelectList,
-  TabSwitcher,
-  TagSelector,
-  TextTicker,
-}
 export { formChecker, type FormRule, type FormValues } from './form-checker'
 export { sanitizeHtml, isAllowedAddress } from './rich-text-view/sanitize'
 export { LOAD_MORE, type LoadMoreStatus } from './load-more/status'
@@ -71,23 +53,9 @@ export function installKit(app: App): void {
   for (const [name, control] of Object.entries(controls)) app.component(name, control)
 }
 
+type KitControls = typeof controls
+
 declare module 'vue' {
-  interface GlobalComponents {
-    CalendarPopup: typeof CalendarPopup
-    DataTable: typeof DataTable
-    DateField: typeof DateField
-    EmptyState: typeof EmptyState
-    ImageCarousel: typeof ImageCarousel
-    ListField: typeof ListField
-    LoadMore: typeof LoadMore
-    PageFrame: typeof PageFrame
-    PopupPanel: typeof PopupPanel
-    PullRefresh: typeof PullRefresh
-    RichTextView: typeof RichTextView
-    SearchBar: typeof SearchBar
-    SelectList: typeof SelectList
-    TabSwitcher: typeof TabSwitcher
-    TagSelector: typeof TagSelector
-    TextTicker: typeof TextTicker
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the controls are the whole of it
+  interface GlobalComponents extends KitControls {}
 }
