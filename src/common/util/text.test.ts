@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hidePhone, praseStrEmpty } from './text'
+import { hidePhone, leadingText, praseStrEmpty, shownText } from './text'
 
 describe('praseStrEmpty', () => {
   it.each([undefined, null, false, 0, '', 'null', 'undefined'])('gives "" for %j', (value) => {
@@ -25,5 +25,23 @@ describe('hidePhone', () => {
 
   it.each(['', null, undefined])('gives nothing for %j', (text) => {
     expect(hidePhone(text, 3, 4)).toBeUndefined()
+  })
+})
+
+describe('shownText and leadingText', () => {
+  it.each<[string, unknown, string, string]>([
+    ['a date and time', '2024-05-20 09:30:00', '2024-05-20 09:30:00', '2024-05-20'],
+    ['a short text', '2024', '2024', '2024'],
+    ['a number', 1716168600000, '1716168600000', '1716168600'],
+    ['zero', 0, '0', '0'],
+    ['a number that is none', Number.NaN, '', ''],
+    ['a flag', true, 'true', 'true'],
+    ['null', null, '', ''],
+    ['nothing', undefined, '', ''],
+    ['a record', { date: '2024-05-20' }, '', ''],
+    ['a list', ['2024-05-20'], '', ''],
+  ])('%s shows as %j, its first 10 characters as %j', (_case, value, whole, head) => {
+    expect(shownText(value)).toBe(whole)
+    expect(leadingText(value, 10)).toBe(head)
   })
 })

@@ -16,3 +16,20 @@ export function hidePhone(text?: string | number | null, head = 3, tail = 4): st
   const hidden = Math.max(0, whole.length - head - tail)
   return whole.slice(0, head) + '*'.repeat(hidden) + whole.slice(Math.max(0, whole.length - tail))
 }
+
+/**
+ * A server field as the text a template shows: texts as they are, numbers and flags written
+ * out, anything else (null, missing, records, lists) as "". Templates slice and format this,
+ * never the field itself, whose type the server does not promise.
+ */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  return ''
+}
+
+/** The first `count` characters of a field's text, as a date's first 10 of a date and time. */
+export function leadingText(value: unknown, count: number): string {
+  return shownText(value).slice(0, count)
+}

@@ -153,6 +153,49 @@ describe('Home on load and show', () => {
     expect(app!.text()).toContain('菜单7')
   })
 
+  // A reply without data is the empty outcome: the part empties or hides, and nothing is said.
+  describe.each<[string, Record<string, unknown>]>([
+    ['null', { code: 200, msg: '操作成功', data: null }],
+    ['missing', { code: 200, msg: '操作成功' }],
+  ])('a reply whose data is %s', (_case, empty) => {
+    const banner = { imageUrl: '/static/index/banner1.jpg', isOpen: 'Y', openType: 1, openParam: '3001' }
+    it.each<[string, string, unknown, string]>([
+      ['the banners', 'GET /api/banner', [banner], '.home-top .van-swipe-item'],
+      ['the menu grid', 'GET /api/menu', [menu(7)], '.home-menu__item'],
+      ['the suggestions', 'GET /api/info/suggest', [group(1)], '.home-group'],
+      ['the shortcut strip', 'GET /api/shortcutChannel/own', [menu(3)], '.home-channel'],
+    ])('empties %s on the next load, without a message', async (_part, key, rows, selector) => {
+      let data: unknown = ok(rows)
+      await home({ replies: { [key]: () => data } })
+      expect(app!.findAll(selector).length).toBeGreaterThan(0)
+      data = empty
+      await app!.pullDown()
+      expect(app!.findAll(selector)).toHaveLength(0)
+      expect(app!.toasts()).toEqual([])
+    })
+
+    it('leaves the ticker empty and the bell quiet, without a message', async () => {
+      await home({ replies: { 'GET /api/message': empty, 'GET /api/message/new': empty } })
+      expect(app!.find('.home-ticker .text-ticker__item')).toBeNull()
+      expect(bell()).toBe('/static/index/noMessage.png')
+      expect(app!.toasts()).toEqual([])
+    })
+  })
+
+  it.each<[string, unknown, string | null]>([
+    ['a date and time', '2024-05-20 09:30:00', '2024-05-20'],
+    ['a number', 1716168600000, '1716168600'],
+    ['null', null, null],
+    ['a record', { day: '2024-05-20' }, null],
+  ])('draws Home whole for an article whose createTime is %s', async (_case, createTime, shown) => {
+    const groups = [group(1, { two: [{ id: 10, name: '子组1', lock: false, list: [article(100, { createTime })] }] })]
+    await home({ replies: { 'GET /api/info/suggest': ok(groups) } })
+    expect(app!.text()).toContain('文章100')
+    expect(app!.text()).toContain('菜单7')
+    const meta = app!.findAll('.home-article__meta span').map((span) => span.textContent)
+    expect(meta).toEqual(shown === null ? ['5阅读'] : ['5阅读', shown])
+  })
+
   it('reloads on pull-down without the ticker, and ends the indicator at once', async () => {
     await home()
     app!.requests.clear()

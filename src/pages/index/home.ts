@@ -20,7 +20,8 @@ export interface InfoItem {
   /** Menu id of the article's column. */
   type: number
   reading: number
-  createTime?: string
+  /** A date and time as text; shown only through `leadingText`, whatever the server sends. */
+  createTime?: unknown
   showImg?: string
 }
 

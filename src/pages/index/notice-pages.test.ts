@@ -112,6 +112,45 @@ describe('the notice list', () => {
     expect(rows().map((row) => row.querySelector('.notice-row__title')?.textContent)).toEqual(['通知201'])
   })
 
+  it('starts a switched tab at its top once its rows arrive', async () => {
+    await list('/pages/index/notice', { 'GET /api/message': paged(12) })
+    const body = app!.pageElement().querySelector<HTMLElement>('.page-frame__body')!
+    body.scrollTop = 600
+    await app!.tap('公司通知')
+    expect(rows()[0].querySelector('.notice-row__title')?.textContent).toBe('通知301')
+    expect(body.scrollTop).toBe(0)
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['null', { code: 200, msg: '操作成功', data: null, total: 0 }],
+    ['missing', { code: 200, msg: '操作成功', total: 0 }],
+  ])('takes a page whose data is %s for a kind without notices, without a message', async (_case, empty) => {
+    await list('/pages/index/notice', { 'GET /api/message': (request: RecordedRequest) => (request.query.type === '1' ? paged(3)(request) : empty) })
+    await app!.tap('公司通知')
+    expect(rows()).toHaveLength(0)
+    expect(app!.text()).toContain('努力建设中...')
+    expect(app!.toasts()).toEqual([])
+  })
+
+  it('keeps a reply that is no list from changing the rows, and says so', async () => {
+    await list('/pages/index/notice', { 'GET /api/message': (request: RecordedRequest) => (request.query.type === '1' ? paged(3)(request) : ok({ rows: [] })) })
+    await app!.tap('公司通知')
+    expect(rows()).toHaveLength(3)
+    expect(app!.lastToast()).toBe('服务器返回的数据有误')
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a date and time', '2024-05-20 10:00:00', '2024-05-20'],
+    ['a number', 1716170400000, '1716170400'],
+    ['null', null, ''],
+    ['missing', undefined, ''],
+  ])('lists a notice whose createTime is %s', async (_case, createTime, date) => {
+    await list('/pages/index/notice', { 'GET /api/message': ok([notice(1, { createTime }), notice(2)], { total: 2 }) })
+    expect(rows()).toHaveLength(2)
+    expect(rows()[0].querySelector('.notice-row__date')?.textContent).toBe(date)
+    expect(rows()[0].textContent).toContain('本周交易时间调整')
+  })
+
   it('marks a tapped row opened at once and keeps it so on return, without asking again', async () => {
     await list('/pages/index/notice', { 'GET /api/message': ok([notice(7)], { total: 1 }) })
     const icon = () => app!.find('.notice-row__icon')?.getAttribute('src')
@@ -147,6 +186,24 @@ describe('the notice detail', () => {
     expect(content.querySelector('b')?.textContent).toBe('今晚')
     expect(content.innerHTML).not.toContain('script')
     expect(content.innerHTML).not.toContain('onerror')
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['null', { code: 200, msg: '操作成功', data: null }],
+    ['missing', { code: 200, msg: '操作成功' }],
+  ])('stays blank without a message when the detail is %s', async (_case, empty) => {
+    app = await bootApp({ token: 't1', replies: { 'GET /api/message/detail': empty } })
+    await app.open('/pages/index/noticeDetail?did=1')
+    expect(app.toasts()).toEqual([])
+    expect(app.find('.notice-detail')?.textContent).toBe('发送人：')
+  })
+
+  it('shows a detail whose time is a number and whose sender is missing', async () => {
+    app = await bootApp({ token: 't1', replies: { 'GET /api/message/detail': ok({ title: '通知', createTime: 1716170400000, content: '<p>正文</p>' }) } })
+    await app.open('/pages/index/noticeDetail?did=1')
+    expect(app.find('.notice-detail__time')?.textContent).toBe('1716170400000')
+    expect(app.find('.notice-detail__sender')?.textContent).toBe('发送人：')
+    expect(app.text()).toContain('正文')
   })
 
   it('shows a refused detail as a toast and stays blank', async () => {

@@ -2,7 +2,8 @@
 export interface NoticeRow {
   id: number
   title: string
-  createTime?: string
+  /** A date and time as text; shown only through `leadingText`, whatever the server sends. */
+  createTime?: unknown
   content?: string
   /** 0: not opened yet; the page sets it when the row is tapped. */
   flag: number | boolean
