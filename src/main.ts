@@ -6,6 +6,7 @@ import { startApp } from '@/app/start'
 installPlatform(
   createBrowserPlatform({
     ask: (title, content) => showModal({ title, content }).then((result) => result.confirm),
+    tell: (title, content) => void showModal({ title, content, showCancel: false }),
     toast: (title) => showToast({ title }),
   }),
 )

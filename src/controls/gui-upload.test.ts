@@ -95,7 +95,7 @@ describe('gui-upload', () => {
       reply = { code: 200, msg: '操作成功', data: version({ AndroidVersion: '2.0.5', IOSVersion: '2.0.5' }) }
     })
 
-    it.each(['android', 'ios'])('shows nothing at all on Home (%s)', async (system) => {
+    it.each(['android', 'ios', 'web'])('shows nothing at all on Home (%s)', async (system) => {
       fake.systemInfo.platform = system
       await check({ isHomePage: true })
       expect(wrapper!.find('.gui-upload').exists()).toBe(false)
@@ -104,7 +104,7 @@ describe('gui-upload', () => {
       expect(feedbackState.loading).toBeNull()
     })
 
-    it.each(['android', 'ios'])('says so elsewhere and hides the "检测中..." loading (%s)', async (system) => {
+    it.each(['android', 'ios', 'web'])('says so elsewhere and hides the "检测中..." loading (%s)', async (system) => {
       fake.systemInfo.platform = system
       await check()
       expect(toasts).toEqual(['您当前已经是最新版本了。'])
@@ -234,9 +234,36 @@ describe('gui-upload', () => {
     expect(wrapper!.find('.gui-upload').exists()).toBe(false)
   })
 
+  it.each(['web', 'harmony'])('in a browser (%s) opens no window unasked: the dialog offers the update and the tap opens the store', async (system) => {
+    fake.systemInfo.platform = system
+    await check({ isHomePage: true })
+    expect(dialogShown()).toBe(true)
+    expect(wrapper!.findAll('.gui-upload__change').map((item) => item.text())).toEqual(['1、行情提速', '2、新增指标'])
+    expect(fake.callsOf('device', 'openUrl')).toEqual([])
+    await tap()
+    expect(fake.callsOf('device', 'openUrl').map((call) => call.args)).toEqual([['https://store.test/tavrinel']])
+    expect(downloads).toEqual([])
+    expect(button().text()).toBe('立即更新')
+  })
+
+  it.each<[string, Record<string, unknown>, 'dialog' | 'store' | 'current']>([
+    ['android', { AndroidVersion: 2.1 }, 'dialog'],
+    ['android', { AndroidVersion: 2 }, 'current'],
+    ['ios', { IOSVersion: 3 }, 'store'],
+    ['web', { IOSVersion: 2.1 }, 'dialog'],
+  ])('reads a version given as a number (%s, %j)', async (system, fields, outcome) => {
+    fake.systemInfo.platform = system
+    reply = { code: 200, msg: '', data: version(fields) }
+    await check()
+    expect(dialogShown()).toBe(outcome === 'dialog')
+    expect(fake.callsOf('device', 'openUrl')).toHaveLength(outcome === 'store' ? 1 : 0)
+    expect(toasts).toEqual(outcome === 'current' ? ['您当前已经是最新版本了。'] : [])
+  })
+
   it.each([
     ['android', { AndroidUpdateUrl: 'javascript:alert(1)' }],
     ['ios', { IOSUpdateUrl: 'itms-services://?action=download' }],
+    ['web', { IOSUpdateUrl: 'javascript:alert(1)' }],
   ])('opens no address that is not http or https (%s)', async (system, fields) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     fake.systemInfo.platform = system

@@ -64,11 +64,11 @@ describe('addresses and replies', () => {
     expect(isWebAddress(url)).toBe(allowed)
   })
 
-  it('reads missing or odd fields as empty texts', () => {
-    expect(readVersionRecord({ AndroidVersion: ' 2.1 ', IOSVersion: 3, content: null })).toEqual({
+  it('reads versions given as numbers as their text, and missing or odd fields as empty texts', () => {
+    expect(readVersionRecord({ AndroidVersion: ' 2.1 ', IOSVersion: 3, AndroidUpdateUrl: { url: 'x' }, content: null })).toEqual({
       AndroidVersion: '2.1',
       AndroidUpdateUrl: '',
-      IOSVersion: '',
+      IOSVersion: '3',
       IOSUpdateUrl: '',
       content: '',
     })

@@ -1,3 +1,5 @@
+import { shownText } from '@/common/util/text'
+
 /** The data of the version query's reply. */
 export interface VersionRecord {
   AndroidVersion: string
@@ -63,10 +65,10 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-/** The version reply's fields as texts; anything else counts as empty. */
+/** The version reply's fields as texts (a version may come as a number); anything else counts as empty. */
 export function readVersionRecord(data: unknown): VersionRecord {
   const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
-  const text = (name: keyof VersionRecord): string => (typeof record[name] === 'string' ? (record[name] as string).trim() : '')
+  const text = (name: keyof VersionRecord): string => shownText(record[name]).trim()
   return {
     AndroidVersion: text('AndroidVersion'),
     AndroidUpdateUrl: text('AndroidUpdateUrl'),

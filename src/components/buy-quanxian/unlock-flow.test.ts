@@ -192,4 +192,17 @@ describe('points-unlock flow', () => {
     expect(app!.lastToast()).toBe('解锁套餐读取失败，请稍后重试')
     expect(popupOpen()).toBe(false)
   })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['null', { code: 200, msg: '操作成功', data: null }],
+    ['missing', { code: 200, msg: '操作成功' }],
+  ])('a list reply whose data is %s opens the popup without packages', async (_case, reply) => {
+    await openPage({ 'GET /api/integral/getList': reply })
+    await app!.tap('.thing-1')
+    expect(popupOpen()).toBe(true)
+    expect(target()).toBe('解锁内容：持仓预警')
+    expect(packageNames()).toEqual([])
+    expect(app!.text()).toContain('购买阅读权限规则')
+    expect(app!.toasts()).toEqual([])
+  })
 })

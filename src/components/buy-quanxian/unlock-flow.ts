@@ -83,12 +83,14 @@ export function createUnlockFlow(services: UnlockServices, { state, popup }: Unl
         services.msg(reply?.msg)
         return
       }
-      if (!isOptionList(reply.data)) {
+      // a reply without data offers no packages: the popup opens with the rules alone
+      const options = reply.data ?? []
+      if (!isOptionList(options)) {
         services.msg('解锁套餐读取失败，请稍后重试')
         return
       }
       state.category = target.category
-      state.buyList = reply.data
+      state.buyList = options
       offered = target
       const panel = toValue(popup)
       if (!panel) console.error('[unlock] the page has no quanpopup')

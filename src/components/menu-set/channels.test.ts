@@ -10,13 +10,16 @@ describe('shortcut channels', () => {
     expect(hasChannel(list, { id, menuName: 'x' })).toBe(found)
   })
 
-  it.each([
-    [[{ id: 1, menuName: 'a' }], true],
-    [[], true],
-    [null, false],
-    [[{ id: null, menuName: 'a' }], false],
-    [[{ id: 1 }], false],
-  ])('reads %j as a list of channels: %s', (data, valid) => {
-    expect(readChannels(data) !== undefined).toBe(valid)
+  it.each<[unknown, number | undefined]>([
+    [[{ id: 1, menuName: 'a' }], 1],
+    [[], 0],
+    [null, 0],
+    [undefined, 0],
+    [{ rows: [] }, undefined],
+    ['1,2', undefined],
+    [[{ id: null, menuName: 'a' }], undefined],
+    [[{ id: 1 }], undefined],
+  ])('reads %j as that many channels (undefined: no list of channels): %s', (data, count) => {
+    expect(readChannels(data)?.length).toBe(count)
   })
 })

@@ -24,8 +24,9 @@ export function copyChannels(list: readonly ChannelRow[]): ChannelRow[] {
   return JSON.parse(JSON.stringify(list)) as ChannelRow[]
 }
 
-/** The rows of a reply, or undefined when it is no list of channels. */
+/** The rows of a reply (none when it has no data), or undefined when it is no list of channels. */
 export function readChannels(data: unknown): ChannelRow[] | undefined {
+  if (data === null || data === undefined) return []
   if (!Array.isArray(data)) return undefined
   const valid = data.every(
     (row) => row !== null && typeof row === 'object' && (typeof row.id === 'number' || typeof row.id === 'string') && typeof row.menuName === 'string',

@@ -163,4 +163,27 @@ describe('the shortcut-channel editor', () => {
     expect(app!.text()).toContain('保存')
     expect(app!.requests.count('GET /api/shortcutChannel/own')).toBe(1)
   })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['null', { code: 200, msg: '操作成功', data: null }],
+    ['missing', { code: 200, msg: '操作成功' }],
+  ])('takes lists whose data is %s as empty ones, loaded, without a message', async (_case, empty) => {
+    await home({ 'GET /api/shortcutChannel/own': empty, 'GET /api/shortcutChannel': empty, 'POST /api/shortcutChannel': ok(null) })
+    await openEditor()
+    expect(chosen()).toEqual([])
+    expect(app!.findAll('.menu-set__tiles--all .menu-set__tile')).toHaveLength(0)
+    await app!.tap('编辑')
+    await app!.tap('保存')
+    expect(app!.requests.last('POST /api/shortcutChannel').body).toEqual({ menuId: '' })
+    expect(app!.toasts()).toEqual([])
+  })
+
+  it('says so for a list of another shape and does not edit over it', async () => {
+    await home({ 'GET /api/shortcutChannel/own': ok({ rows: [] }) })
+    await openEditor()
+    expect(app!.lastToast()).toBe('频道数据有误，请稍后重试')
+    await app!.tap('编辑')
+    expect(app!.lastToast()).toBe('我的频道尚未加载，请稍后重试')
+    expect(app!.requests.count('POST /api/shortcutChannel')).toBe(0)
+  })
 })

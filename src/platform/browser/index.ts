@@ -21,13 +21,14 @@ import { installTestHook, testHooksEnabled } from './test-hook'
 import { createBrowserWeChat } from './wechat'
 import { createBrowserWebView } from './webview'
 
-export type { Ask, BrowserPlatformOptions } from './options'
+export type { Ask, BrowserPlatformOptions, Tell } from './options'
 export type { PlatformTestHook } from './test-hook'
 export { registerLocalFile, localFile } from './local-files'
 
 /** The phone's services on browser APIs, with stand-ins where a browser has none. */
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const { ask, toast = () => undefined, signal } = options
+  const tell = options.tell ?? ((title: string, content: string) => void ask(title, content))
   const push = createBrowserPush(signal)
   const intent = createBrowserIntent(signal)
   if (testHooksEnabled()) {
@@ -45,7 +46,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     biometrics: createBrowserBiometrics(ask),
     wechat: createBrowserWeChat(ask),
     install: createBrowserInstall(ask),
-    native: createBrowserNative(),
+    native: createBrowserNative(tell),
     payment: createBrowserPayment(ask),
     share: createBrowserShare(ask),
     media: createBrowserMedia(),

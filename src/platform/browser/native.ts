@@ -1,20 +1,28 @@
 import type { NativeModule } from '../types'
+import type { Tell } from './options'
 import { logInfo } from './log'
+
+/** Functions of the native module that only the phone app has. */
+const PHONE_ONLY = {
+  testSyncFunc: '在线开户',
+  toZedaz: '交易终端',
+} as const
 
 /**
  * Stands in for the app's native module, which lies outside this system: account opening and
- * the trading terminal only log, and the native indicator lines are none.
+ * the trading terminal say with a dialog that they need the phone app, and the native
+ * indicator lines are none.
  */
-export function createBrowserNative(): NativeModule {
+export function createBrowserNative(tell: Tell): NativeModule {
+  function phoneOnly(method: keyof typeof PHONE_ONLY): undefined {
+    const name = PHONE_ONLY[method]
+    logInfo(`${method} is not available in a browser`)
+    tell(name, `${name}需要在手机App中使用，浏览器中暂不支持。`)
+    return undefined
+  }
   return {
-    testSyncFunc() {
-      logInfo('account opening is not available in a browser')
-      return undefined
-    },
-    toZedaz() {
-      logInfo('the trading terminal is not available in a browser')
-      return undefined
-    },
+    testSyncFunc: () => phoneOnly('testSyncFunc'),
+    toZedaz: () => phoneOnly('toZedaz'),
     lineChart(_options, callback) {
       const lines: unknown[] = []
       callback?.(lines)

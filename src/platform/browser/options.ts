@@ -1,8 +1,13 @@
 /** Asks the person a yes/no question with a dialog; true when they agree. */
 export type Ask = (title: string, content: string) => Promise<boolean>
 
+/** Tells the person something with a dialog they close. */
+export type Tell = (title: string, content: string) => void
+
 export interface BrowserPlatformOptions {
   ask: Ask
+  /** Where absent, the telling dialog is the yes/no one. */
+  tell?: Tell
   /** Shows a short confirmation (the clipboard's); nothing is shown without it. */
   toast?: (text: string) => void
   /** Stops the platform's window listeners once aborted. */
