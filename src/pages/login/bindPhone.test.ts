@@ -91,6 +91,12 @@ describe('phone binding', () => {
     expect(app.lastToast()).toBe('请正确输入手机号码')
   })
 
+  it('trims the phone number it checks before sending it', async () => {
+    await openBinding(FINGER, { 'POST /api/login/fingerprintRegister': ok(RECORD) })
+    await bind(' 13800000001 ')
+    expect(app.requests.last('POST /api/login/fingerprintRegister').body).toEqual({ phone: '13800000001', vCode: '123456', fingerprint: 'dev,A' })
+  })
+
   it('keeps the page and the typed code after a refused binding', async () => {
     await openBinding(FINGER, { 'POST /api/login/fingerprintRegister': fail(500, '验证码错误或已过期') })
     await bind('13800000001', '999999')

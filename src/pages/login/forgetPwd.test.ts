@@ -62,6 +62,13 @@ describe('password reset', () => {
     await vi.waitFor(() => expect(app.path()).toBe('/pages/login/login'), { timeout: 1000, interval: 5 })
   })
 
+  it('trims the phone number it checks before sending it', async () => {
+    await openReset({ 'POST /api/login/forget/password': ok(null) })
+    await fillForm({ ...FORM, phone: `  ${FORM.phone} ` })
+    await app.tap('完成')
+    expect(app.requests.last('POST /api/login/forget/password').body).toEqual(FORM)
+  })
+
   it('does not close the sign-in page when the user has gone back before the return', async () => {
     await openReset({ 'POST /api/login/forget/password': ok(null) })
     await fillForm(FORM)

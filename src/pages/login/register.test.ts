@@ -95,8 +95,8 @@ describe('registration', () => {
     expect(app.requests.count('POST /api/login/register')).toBe(0)
   })
 
-  async function agreeAndSubmit(): Promise<void> {
-    await fillForm(COMPLETE)
+  async function agreeAndSubmit(values: Record<string, string> = COMPLETE): Promise<void> {
+    await fillForm(values)
     await tapRow()
     await app.advance(10_000)
     await app.tap('.register__agree')
@@ -114,6 +114,12 @@ describe('registration', () => {
     expect(app.path()).toBe('/pages/login/register')
     await app.advance(1)
     await eventually(() => expect(app.path()).toBe('/pages/login/login'))
+  })
+
+  it('trims the phone number it checks before sending it', async () => {
+    await openRegistration({ 'POST /api/login/register': ok(null) })
+    await agreeAndSubmit({ ...COMPLETE, phone: ` ${COMPLETE.phone}\t` })
+    expect(app.requests.last('POST /api/login/register').body.phone).toBe(COMPLETE.phone)
   })
 
   it('leaves nothing running once the user goes back: neither the reading time nor the return after success', async () => {
