@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, fail, ok, type TestApp } from '../../../tests/harness'
 
 const CLAUSES: Record<string, { title: string; content: string }> = {
@@ -7,7 +7,10 @@ const CLAUSES: Record<string, { title: string; content: string }> = {
 }
 
 let app: TestApp
-afterEach(() => app?.unmount())
+afterEach(() => {
+  app?.unmount()
+  vi.restoreAllMocks()
+})
 
 async function openClause(url: string, reply?: unknown): Promise<void> {
   app = await bootApp({ replies: { 'GET /api/clause': reply ?? (({ query }: { query: Record<string, string> }) => ok([CLAUSES[query.type]])) } })
@@ -35,13 +38,33 @@ describe('the clause page', () => {
   })
 
   it.each([
+    ['an empty list shows nothing', ok([])],
+    ['a list of something else shows nothing', ok(['text'])],
+  ])('stays empty with an empty title: %s', async (_case, reply) => {
+    await openClause('/pages/login/statement?type=1', reply)
+    expect(app.toasts()).toEqual([])
+    expect(title()).toBe('')
+    expect(app.pageElement().querySelector('.rich-text-view')?.innerHTML).toBe('')
+    expect(app.find('.statement__failed')).toBeNull()
+  })
+
+  it.each<[string, unknown, string[]]>([
     ['a refusal shows its message', fail(500, '协议不存在'), ['协议不存在']],
-    ['an empty list shows nothing', ok([]), []],
-    ['a list of something else shows nothing', ok(['text']), []],
-  ])('stays empty with an empty title: %s', async (_case, reply, toasts) => {
+    ['a refusal without a message', fail(500, ''), []],
+    ['an HTTP error status shows the message it carries', { status: 502, body: fail(502, '服务暂不可用') }, ['服务暂不可用']],
+    ['an HTTP error status without an envelope', { status: 500, body: 'Internal Server Error' }, []],
+  ])('says the clause failed to load instead of staying white: %s', async (_case, reply, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await openClause('/pages/login/statement?type=1', reply)
     expect(app.toasts()).toEqual(toasts)
     expect(title()).toBe('')
+    expect(app.find('.statement__failed')?.textContent).toBe('协议内容加载失败，请稍后重试')
+  })
+
+  it('says the clause failed to load after a lost connection', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await openClause('/pages/login/statement', () => Promise.reject({ errMsg: 'request:fail timeout' }))
+    expect(app.find('.statement__failed')?.textContent).toBe('协议内容加载失败，请稍后重试')
     expect(app.pageElement().querySelector('.rich-text-view')?.innerHTML).toBe('')
   })
 })
