@@ -69,6 +69,35 @@ describe('the Home tab', () => {
     await page.context().close()
   })
 
+  for (const width of [320, 375]) {
+    it(`keeps the channel editor's tiles within the screen in edit mode at ${width} px`, async () => {
+      const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+      await page.setViewportSize({ width, height: 700 })
+      await waitForPage(page, HOME)
+      await topPage(page).locator('.home-channels__edit').tap()
+      await page.locator('.menu-set').getByText('编辑', { exact: true }).tap()
+      await page.locator('.menu-set__add').first().waitFor()
+      const spill = await page.evaluate(() => {
+        const body = document.querySelector('.menu-set__body')!
+        const right = body.getBoundingClientRect().right - parseFloat(getComputedStyle(body).paddingRight)
+        return [...document.querySelectorAll('.menu-set__tile')].map((tile) => tile.getBoundingClientRect().right - right).filter((over) => over > 0.5)
+      })
+      assert.deepEqual(spill, [])
+      assert.deepEqual(pageErrors(page), [])
+      await page.context().close()
+    })
+  }
+
+  it('says that the trading terminal needs the phone app', async () => {
+    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    await waitForPage(page, HOME)
+    // the tool lies on a later page of the menu swiper
+    await menuItem(page, '交易终端').dispatchEvent('click')
+    await page.locator('.shell-modal').getByText('交易终端需要在手机App中使用', { exact: false }).waitFor()
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
   it('draws Home for a signed-in member, for people to look at', async () => {
     const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
     await waitForPage(page, HOME)

@@ -17,6 +17,29 @@ async function toastSays(page: Page, text: string): Promise<void> {
   await page.locator('.shell-toast', { hasText: text }).waitFor({ state: 'visible' })
 }
 
+/** The primary button, the placeholders and a toast over them, as the sign-in pages draw them. */
+async function looksLikeTheSignInFamily(page: Page): Promise<void> {
+  const looks = await page.evaluate(() => {
+    const top = document.querySelector('.shell-page[data-top="true"]')!
+    const button = top.querySelector('.saveBtn')!
+    const placeholder = getComputedStyle(top.querySelector('input.plStyle')!, '::placeholder')
+    return {
+      rpx: document.getElementById('app-stage')!.clientWidth / 750,
+      buttonHeight: button.getBoundingClientRect().height,
+      letterSpacing: getComputedStyle(button).letterSpacing,
+      placeholderColor: placeholder.color,
+      placeholderSize: parseFloat(placeholder.fontSize),
+      toastBackground: getComputedStyle(document.querySelector('.shell-toast')!).backgroundColor,
+    }
+  })
+  assert.ok(Math.abs(looks.buttonHeight - 100 * looks.rpx) < 0.5, `button height ${looks.buttonHeight}`)
+  assert.equal(looks.letterSpacing, 'normal')
+  assert.equal(looks.placeholderColor, 'rgb(153, 153, 153)')
+  assert.ok(Math.abs(looks.placeholderSize - 24 * looks.rpx) < 0.5, `placeholder size ${looks.placeholderSize}`)
+  const alpha = Number(/rgba?\([^)]*?,\s*([\d.]+)\)$/.exec(looks.toastBackground)?.[1] ?? 1)
+  assert.ok(alpha >= 0.85, `toast background ${looks.toastBackground}`)
+}
+
 /** Home, then the Viewpoints tab, which asks for sign-in without a session. */
 async function reachSignIn(browser: Browser, server: TestServer): Promise<Page> {
   const page = await newPhone(browser, server.url, { storage: returningUser })
@@ -76,6 +99,7 @@ describe('sign-in and registration', () => {
     await topPage(page).getByRole('button', { name: '完成' }).click()
     await toastSays(page, '账号或密码错误')
     await waitForPage(page, '/pages/login/login')
+    await looksLikeTheSignInFamily(page)
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null)
     assert.deepEqual(pageErrors(page), [])
     await page.context().close()

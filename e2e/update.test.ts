@@ -54,4 +54,21 @@ describe('the update check', () => {
     assert.deepEqual(pageErrors(page), [])
     await page.context().close()
   })
+
+  it('in a browser opens no window unasked: the dialog offers the update and the tap opens the store page', async () => {
+    await announce(server.url, { IOSVersion: '2.1.0', content: '行情提速' })
+    const page = await newPhone(browser, server.url, { storage: returningUser, platformName: 'web' })
+    const popups: string[] = []
+    page.context().on('page', (opened) => popups.push(opened.url()))
+    await waitForPage(page, '/pages/index/index')
+
+    const dialog = page.locator('.gui-upload__box.is-shown')
+    await dialog.waitFor()
+    assert.deepEqual(popups, [])
+    const [store] = await Promise.all([page.context().waitForEvent('page'), dialog.locator('.gui-upload__button').tap()])
+    await store.waitForLoadState()
+    assert.match(store.url(), /\/api\/common\/store$/)
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
 })
