@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { waitForPage } from './support/app'
 import { newPhone } from './support/browser'
 import type { TestServer } from './support/server'
@@ -42,6 +42,11 @@ async function waitForConnections(server: TestServer, chatId: number, count: num
   }
 }
 
+/** Resolves when the app in the tab has taken in a chat frame. */
+function frameReceived(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text().startsWith('接收消息') })
+}
+
 describe('the chat socket', () => {
   let server: TestServer
   let browser: Browser
@@ -72,5 +77,22 @@ describe('the chat socket', () => {
     await waitForPage(page, '/pages/login/login', 45_000)
     assert.equal((await connectionOf(server, chatId))?.refused, 5)
     await page.context().close()
+  })
+
+  it('keeps two tabs of one account connected, and delivers a message to both', async () => {
+    await server.control.reset()
+    const { chatId, storage } = await signIn(server, server.state.settings.samplePhone)
+    const first = await newPhone(browser, server.url, { storage })
+    const second = await first.context().newPage()
+    await second.goto('/')
+    await waitForConnections(server, chatId, 2, 15_000)
+    const received = [frameReceived(first), frameReceived(second)]
+    await server.control.pushFrame(chatId, { type: 11, chatHistoryVo: { content: '你好' }, unreadCount: 1 })
+    await Promise.all(received)
+    // neither tab knocked the other off: still the first two connections, both open
+    const connection = await connectionOf(server, chatId)
+    assert.equal(connection?.openNow, 2)
+    assert.equal(connection?.connections, 2)
+    await first.context().close()
   })
 })

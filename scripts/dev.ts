@@ -6,7 +6,8 @@ import { readSettings } from '../server/settings'
 const api = new URL(process.env.DEV_API ?? 'http://127.0.0.1:8080')
 const settings = readSettings()
 
-const server = await createServer({ host: api.hostname, port: Number(api.port || 80) })
+// The dev server turns the test controls on, so the update dialog and pushes can be shown by hand.
+const server = await createServer({ host: api.hostname, port: Number(api.port || 80), settings: { testControls: true } })
 const vite = await createViteServer({ server: { host: '127.0.0.1' } })
 await vite.listen()
 

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { ReplyError } from './envelope'
-import { passwordMatches } from './passwords'
 import type { Account, ServerState, Session } from './state'
 
 export const NOT_SIGNED_IN = 401
@@ -23,10 +22,6 @@ function newToken(): string {
   return randomBytes(24).toString('hex')
 }
 
-export function verifyPassword(account: Account, password: string): boolean {
-  return passwordMatches(account.password, password)
-}
-
 export function issueSession(state: ServerState, account: Account): Session {
   const session: Session = {
     token: newToken(),
@@ -45,6 +40,13 @@ export function endSession(state: ServerState, token: string): void {
 /** Ends every session of an account, e.g. when it is closed or its password changes. */
 export function endSessionsOf(state: ServerState, accountId: number): void {
   for (const [token, session] of state.sessions) if (session.accountId === accountId) state.sessions.delete(token)
+}
+
+/** Whether the account has a session that has not expired. */
+export function hasLiveSession(state: ServerState, accountId: number): boolean {
+  const now = state.now()
+  for (const session of state.sessions.values()) if (session.accountId === accountId && now < session.expiresAt) return true
+  return false
 }
 
 export function signInRecord(account: Account, session: Session): SignInRecord {

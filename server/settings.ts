@@ -6,6 +6,8 @@ export interface ServerSettings {
   smsCode: string
   /** How long a session lasts before its token answers 402. */
   sessionTtlMs: number
+  /** Whether the `/__test/*` controls answer: only browser tests and the dev server turn them on. */
+  testControls: boolean
 }
 
 export const SEVEN_DAYS_MS = 7 * 24 * 60 * 60 * 1000
@@ -23,5 +25,6 @@ export function readSettings(env: Env = process.env): ServerSettings {
     samplePassword: setting(env, 'SAMPLE_PASSWORD', 'abc12345'),
     smsCode: setting(env, 'SMS_CODE', '123456'),
     sessionTtlMs: SEVEN_DAYS_MS,
+    testControls: env.TEST_CONTROLS?.trim() === '1',
   }
 }

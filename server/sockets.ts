@@ -7,22 +7,24 @@ export type FrameListener = (chatId: string, frame: IncomingFrame, hub: SocketHu
 export interface ConnectionInfo {
   chatId: string
   open: boolean
+  /** Connections open now: one per tab or device of the member. */
+  openNow: number
   /** Connections accepted for this chat id since the start or the last reset. */
   connections: number
   /** Connection attempts turned away while refusing. */
   refused: number
 }
 
-/** The chat sockets of one server instance: one connection per chat id. */
+/** The chat sockets of one server instance: every open connection of each chat id. */
 export interface SocketHub {
-  /** Takes a newly upgraded connection; one already open for the chat id is closed. */
+  /** Takes a newly upgraded connection, beside those the chat id already has open. */
   attach(chatId: string, socket: WebSocket): void
-  /** Sends a frame as JSON text; false when that chat id has no open connection. */
+  /** Sends a frame as JSON text to each open connection of the chat id; false when it has none. */
   send(chatId: string, frame: unknown): boolean
   /** Sends text as it stands, for frames a test wants malformed. */
   sendText(chatId: string, text: string): boolean
   isOnline(chatId: string): boolean
-  /** Closes the chat id's connection as a server-side drop; false when none was open. */
+  /** Closes the chat id's connections as a server-side drop; false when none was open. */
   drop(chatId: string): boolean
   /** Turns away new connections for the next `ms` milliseconds. */
   refuseFor(ms: number): void
@@ -44,7 +46,7 @@ interface Tally {
 }
 
 export function createSocketHub(now: () => number = Date.now): SocketHub {
-  const open = new Map<string, WebSocket>()
+  const open = new Map<string, Set<WebSocket>>()
   const tallies = new Map<string, Tally>()
   const listeners = new Set<FrameListener>()
   let refuseUntil = 0
@@ -76,35 +78,46 @@ export function createSocketHub(now: () => number = Date.now): SocketHub {
     }
   }
 
+  function openSockets(chatId: string): WebSocket[] {
+    return [...(open.get(chatId) ?? [])].filter((socket) => socket.readyState === OPEN)
+  }
+
   function sendText(chatId: string, text: string): boolean {
-    const socket = open.get(chatId)
-    if (!socket || socket.readyState !== OPEN) return false
-    socket.send(text)
-    return true
+    const sockets = openSockets(chatId)
+    for (const socket of sockets) socket.send(text)
+    return sockets.length > 0
+  }
+
+  function forget(chatId: string, socket: WebSocket): void {
+    const sockets = open.get(chatId)
+    sockets?.delete(socket)
+    if (sockets?.size === 0) open.delete(chatId)
   }
 
   const hub: SocketHub = {
     attach(chatId, socket) {
-      open.get(chatId)?.close(4000, 'replaced')
-      open.set(chatId, socket)
+      let sockets = open.get(chatId)
+      if (!sockets) {
+        sockets = new Set()
+        open.set(chatId, sockets)
+      }
+      sockets.add(socket)
       tally(chatId).connections += 1
       socket.on('message', (data, isBinary) => {
         if (!isBinary) deliver(chatId, data.toString())
       })
-      socket.on('close', () => {
-        if (open.get(chatId) === socket) open.delete(chatId)
-      })
+      socket.on('close', () => forget(chatId, socket))
       // A client that vanishes uncleanly only ends its connection.
       socket.on('error', () => socket.terminate())
     },
     send: (chatId, frame) => sendText(chatId, JSON.stringify(frame)),
     sendText,
-    isOnline: (chatId) => open.get(chatId)?.readyState === OPEN,
+    isOnline: (chatId) => openSockets(chatId).length > 0,
     drop(chatId) {
-      const socket = open.get(chatId)
-      if (!socket) return false
+      const sockets = open.get(chatId)
+      if (!sockets) return false
       open.delete(chatId)
-      socket.close(1001, 'dropped')
+      for (const socket of sockets) socket.close(1001, 'dropped')
       return true
     },
     refuseFor(ms) {
@@ -121,7 +134,10 @@ export function createSocketHub(now: () => number = Date.now): SocketHub {
     },
     connections() {
       const chatIds = new Set([...open.keys(), ...tallies.keys()])
-      return [...chatIds].map((chatId) => ({ chatId, open: hub.isOnline(chatId), ...tally(chatId) }))
+      return [...chatIds].map((chatId) => {
+        const openNow = openSockets(chatId).length
+        return { chatId, open: openNow > 0, openNow, ...tally(chatId) }
+      })
     },
     reset() {
       refuseUntil = 0

@@ -19,7 +19,7 @@ export interface TestControls {
   dropSocket(chatId: string | number): Promise<void>
   refuseSockets(ms: number): Promise<void>
   pushFrame(chatId: string | number, frame: unknown): Promise<void>
-  connections(): Promise<{ chatId: string; open: boolean; connections: number; refused: number }[]>
+  connections(): Promise<{ chatId: string; open: boolean; openNow: number; connections: number; refused: number }[]>
 }
 
 export interface TestServer extends RunningServer {
@@ -47,9 +47,9 @@ function controlsOf(url: string): TestControls {
   }
 }
 
-/** A server of the test file's own on a free port, serving the built client. */
+/** A server of the test file's own on a free port, serving the built client, with its test controls on. */
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
   if (!existsSync(builtClient)) throw new Error('The built client is missing (dist/index.html): run npm run build first')
-  const server = await createServer({ ...options, port: 0 })
+  const server = await createServer({ ...options, port: 0, settings: { testControls: true, ...options.settings } })
   return { ...server, control: controlsOf(server.url) }
 }

@@ -4,7 +4,7 @@ import { createServer, type RunningServer } from '../app'
 describe('the push service stand-in', () => {
   let server: RunningServer
   beforeAll(async () => {
-    server = await createServer({ port: 0 })
+    server = await createServer({ port: 0, settings: { testControls: true } })
   })
   afterAll(() => server.close())
 

@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { createServer, type RunningServer } from '../app'
+import { endSessionsOf, issueSession } from '../auth'
 import type { IncomingFrame } from '../sockets'
+import { findAccountByChatId } from '../state'
 
 interface Peer {
   socket: WebSocket
@@ -12,8 +14,8 @@ interface Peer {
 let server: RunningServer
 const peers: WebSocket[] = []
 
-function connect(chatId: string | number): Promise<Peer> {
-  const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}/websocket/${chatId}`)
+function connect(chatId: string | number, headers: Record<string, string> = {}): Promise<Peer> {
+  const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}/websocket/${chatId}`, { headers })
   peers.push(socket)
   const frames: string[] = []
   socket.on('message', (data) => frames.push(data.toString()))
@@ -47,13 +49,20 @@ function nextFrame(): Promise<[string, IncomingFrame]> {
   })
 }
 
+/** The socket takes a chat id only while its member is signed in somewhere. */
+function signInBoth(): void {
+  for (const chatId of [80001, 80002]) issueSession(server.state, findAccountByChatId(server.state, chatId)!)
+}
+
 beforeAll(async () => {
-  server = await createServer()
+  server = await createServer({ settings: { testControls: true } })
+  signInBoth()
 })
 afterEach(async () => {
   for (const socket of peers.splice(0)) socket.terminate()
   await expect.poll(() => server.state.sockets.connections().some((entry) => entry.open)).toBe(false)
   await control('/__test/reset', {})
+  signInBoth()
 })
 afterAll(() => server.close())
 
@@ -78,18 +87,46 @@ describe('chat socket', () => {
     expect(other.frames).toEqual([])
   })
 
-  it('keeps one connection per chat id: a new one replaces the old', async () => {
+  it('keeps every connection of a chat id and delivers to each, as to two tabs of one member', async () => {
     const first = await connect(80001)
-    await connect(80001)
-    expect(await first.closed).toBe(4000)
-    expect(await connections()).toEqual([{ chatId: '80001', open: true, connections: 2, refused: 0 }])
+    const second = await connect(80001)
+    expect((await control('/__test/socket/push', { chatId: '80001', frame: { type: 11 } })).code).toBe(200)
+    await expect.poll(() => [first.frames, second.frames]).toEqual([['{"type":11}'], ['{"type":11}']])
+    expect(first.socket.readyState).toBe(WebSocket.OPEN)
+    expect(await connections()).toEqual([{ chatId: '80001', open: true, openNow: 2, connections: 2, refused: 0 }])
+    first.socket.close()
+    await first.closed
+    await expect.poll(connections).toEqual([{ chatId: '80001', open: true, openNow: 1, connections: 2, refused: 0 }])
+    expect((await control('/__test/socket/push', { chatId: '80001', frame: { type: 4 } })).code).toBe(200)
+    await expect.poll(() => second.frames).toEqual(['{"type":11}', '{"type":4}'])
+  })
+
+  it.each([
+    ['another origin', 80001, { origin: 'https://elsewhere.example' }],
+    ['a chat id no account has', 80009, {}],
+    ['a chat id spelled otherwise', '080001', {}],
+  ])('refuses an upgrade from %s, before it opens', async (_case, chatId, headers) => {
+    await expect(connect(chatId, headers)).rejects.toThrow('Unexpected server response: 403')
+    expect(await connections()).toEqual([])
+  })
+
+  it('refuses the chat id of a member with no live session, and takes it again after a sign-in', async () => {
+    endSessionsOf(server.state, findAccountByChatId(server.state, 80002)!.id)
+    await expect(connect(80002)).rejects.toThrow('Unexpected server response: 403')
+    issueSession(server.state, findAccountByChatId(server.state, 80002)!)
+    await expect(connect(80002)).resolves.toBeTruthy()
+  })
+
+  it('takes an upgrade from its own origin', async () => {
+    const { host } = new URL(server.url)
+    await expect(connect(80001, { origin: `http://${host}` })).resolves.toBeTruthy()
   })
 
   it('drops a connection on request and reports who is not connected', async () => {
     const peer = await connect(80002)
     expect((await control('/__test/socket/drop', { chatId: '80002' })).code).toBe(200)
     expect(await peer.closed).toBe(1001)
-    await expect.poll(connections).toEqual([{ chatId: '80002', open: false, connections: 1, refused: 0 }])
+    await expect.poll(connections).toEqual([{ chatId: '80002', open: false, openNow: 0, connections: 1, refused: 0 }])
     expect((await control('/__test/socket/drop', { chatId: '80002' })).code).toBe(404)
     expect((await control('/__test/socket/push', { chatId: '80002', frame: { type: 4 } })).code).toBe(404)
   })
@@ -98,7 +135,7 @@ describe('chat socket', () => {
     const refuse = await control('/__test/socket/refuse', { ms: 60_000 })
     expect(refuse.code).toBe(200)
     await expect(connect(80001)).rejects.toThrow('Unexpected server response: 503')
-    expect(await connections()).toEqual([{ chatId: '80001', open: false, connections: 0, refused: 1 }])
+    expect(await connections()).toEqual([{ chatId: '80001', open: false, openNow: 0, connections: 0, refused: 1 }])
     await control('/__test/socket/refuse', { ms: 0 })
     await expect(connect(80001)).resolves.toBeTruthy()
   })

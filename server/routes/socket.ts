@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok, ReplyError } from '../envelope'
+import { hasLiveSession } from '../auth'
+import { fromOwnOrigin } from '../origin'
 import { BAD_PARAMS, readParams, requireInt, requireText } from '../params'
-import type { ServerState } from '../state'
+import { findAccountByChatId, type ServerState } from '../state'
 
 const NOT_CONNECTED = 404
 
@@ -15,7 +17,13 @@ export function register(app: FastifyInstance, state: ServerState): void {
       websocket: true,
       // Turned away before the upgrade, so the client sees a failed connection rather than one that opens.
       preValidation: async (request, reply) => {
-        if (sockets.refuses(request.params.chatId)) return reply.code(503).send('connections refused for now')
+        const { chatId } = request.params
+        // The client sends only its chat id: the claim holds only while that member is signed in somewhere.
+        if (!fromOwnOrigin(request)) return reply.code(403).send('connections from another origin are refused')
+        const account = findAccountByChatId(state, chatId)
+        // only the chat id as written, so one member's connections are all kept under one key
+        if (!account || String(account.chatId) !== chatId || !hasLiveSession(state, account.id)) return reply.code(403).send('no live session for this chat id')
+        if (sockets.refuses(chatId)) return reply.code(503).send('connections refused for now')
       },
     },
     (socket, request) => sockets.attach(request.params.chatId, socket),

@@ -7,7 +7,7 @@ import { probeRoutes } from '../test-support'
 describe('test controls', () => {
   let server: BuiltApp
   beforeAll(async () => {
-    server = await buildApp({ extraRoutes: [probeRoutes] })
+    server = await buildApp({ extraRoutes: [probeRoutes], settings: { testControls: true } })
   })
   afterAll(() => server.app.close())
 
@@ -27,13 +27,8 @@ describe('test controls', () => {
     expect(await listCode()).toBe(200)
   })
 
-  it('takes the code as form text, once by default, with a chosen message', async () => {
-    await server.app.inject({
-      method: 'POST',
-      url: '/__test/force-code',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'path=/api/probe/list&code=500&msg=' + encodeURIComponent('服务繁忙'),
-    })
+  it('takes a chosen message, and forces once by default', async () => {
+    await post('/__test/force-code', { path: '/api/probe/list', code: 500, msg: '服务繁忙' })
     expect(await server.app.inject('/api/probe/list?kind=1').then((r) => r.json())).toMatchObject({ code: 500, msg: '服务繁忙' })
     expect(await listCode()).toBe(200)
   })
@@ -57,5 +52,56 @@ describe('test controls', () => {
     expect(await listCode()).toBe(200)
     expect(await server.app.inject({ url: '/api/probe/me', headers: { token } }).then((r) => r.json().code)).toBe(401)
     expect(findAccountByPhone(server.state, '13800000000')!.points).toBe(500)
+  })
+})
+
+describe('who may use the test controls', () => {
+  let server: BuiltApp
+  let off: BuiltApp
+  beforeAll(async () => {
+    server = await buildApp({ extraRoutes: [probeRoutes], settings: { testControls: true } })
+    off = await buildApp({ extraRoutes: [probeRoutes], settings: { testControls: false } })
+  })
+  afterAll(async () => {
+    await server.app.close()
+    await off.app.close()
+  })
+
+  const forceList = { path: '/api/probe/list', code: 401 }
+  const listCode = () => server.app.inject('/api/probe/list?kind=1').then((r) => r.json().code)
+
+  it('answers nothing without the setting, as if the controls were not there', async () => {
+    for (const url of ['/__test/force-code', '/__test/reset', '/__test/socket/refuse']) {
+      const reply = await off.app.inject({ method: 'POST', url, payload: forceList })
+      expect(reply.statusCode).toBe(404)
+    }
+    expect((await off.app.inject('/__test/socket/connections')).statusCode).toBe(404)
+    expect(await off.app.inject('/api/probe/list?kind=1').then((r) => r.json().code)).toBe(200)
+  })
+
+  it.each([
+    ['a form another site posts', { 'content-type': 'application/x-www-form-urlencoded', origin: 'https://elsewhere.example' }, 'path=/api/probe/list&code=401', 403],
+    ['JSON from another origin', { 'content-type': 'application/json', origin: 'https://elsewhere.example' }, JSON.stringify(forceList), 403],
+    ['JSON a cross-site page sends without naming its origin', { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' }, JSON.stringify(forceList), 403],
+    ['a same-origin form', { 'content-type': 'application/x-www-form-urlencoded', origin: 'http://localhost:80' }, 'path=/api/probe/list&code=401', 415],
+    ['same-origin plain text', { 'content-type': 'text/plain', origin: 'http://localhost:80' }, JSON.stringify(forceList), 415],
+  ])('refuses %s, and forces nothing', async (_case, headers, payload, status) => {
+    const reply = await server.app.inject({ method: 'POST', url: '/__test/force-code', headers, payload })
+    expect(reply.statusCode).toBe(status)
+    expect(await listCode()).toBe(200)
+  })
+
+  it('refuses a control however its path is spelled', async () => {
+    const reply = await server.app.inject({ method: 'POST', url: '/%5F%5Ftest/force-code', headers: { 'content-type': 'text/plain' }, payload: JSON.stringify(forceList) })
+    expect(reply.statusCode).not.toBe(200)
+    expect(await listCode()).toBe(200)
+  })
+
+  it('accepts same-origin JSON, and JSON from no page at all', async () => {
+    for (const headers of [{ origin: 'http://localhost:80', 'sec-fetch-site': 'same-origin' }, {}]) {
+      const reply = await server.app.inject({ method: 'POST', url: '/__test/force-code', headers: { ...headers, 'content-type': 'application/json; charset=utf-8' }, payload: JSON.stringify(forceList) })
+      expect(reply.json()).toMatchObject({ code: 200 })
+      expect(await listCode()).toBe(401)
+    }
   })
 })

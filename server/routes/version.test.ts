@@ -5,7 +5,7 @@ import { PACKAGE_CHUNK_BYTES, PACKAGE_CHUNKS } from './version'
 describe('version and package', () => {
   let server: RunningServer
   beforeAll(async () => {
-    server = await createServer()
+    server = await createServer({ settings: { testControls: true } })
   })
   afterAll(() => server.close())
 
