@@ -1,7 +1,8 @@
 import { Writable } from 'node:stream'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp, type BuiltApp } from './app'
-import { issueSession, signInRecord, verifyPassword } from './auth'
+import { issueSession, signInRecord } from './auth'
+import { passwordMatches } from './passwords'
 import { findAccountByPhone, type Account } from './state'
 import { probeRoutes } from './test-support'
 
@@ -56,10 +57,10 @@ describe('sessions', () => {
     })
   })
 
-  it('keeps only a salted hash of the password', () => {
+  it('keeps only a salted hash of the password', async () => {
     expect(JSON.stringify(sample)).not.toContain('abc12345')
-    expect(verifyPassword(sample, 'abc12345')).toBe(true)
-    expect(verifyPassword(sample, 'abc1234')).toBe(false)
+    expect(await passwordMatches(sample.password, 'abc12345')).toBe(true)
+    expect(await passwordMatches(sample.password, 'abc1234')).toBe(false)
     const other = findAccountByPhone(server.state, '13800000001')!
     expect(other.password.salt).not.toBe(sample.password.salt)
     expect(other.password.hash).not.toBe(sample.password.hash)

@@ -1,4 +1,5 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 
 /** A password as kept: never the text itself. */
 export interface PasswordHash {
@@ -7,12 +8,29 @@ export interface PasswordHash {
 }
 
 const KEY_LENGTH = 32
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, keyLength: number) => Promise<Buffer>
 
-export function hashPassword(password: string, salt: string = randomBytes(16).toString('hex')): PasswordHash {
+function newSalt(): string {
+  return randomBytes(16).toString('hex')
+}
+
+/** Hashes on the worker pool, so other requests go on meanwhile. */
+export async function hashPassword(password: string, salt: string = newSalt()): Promise<PasswordHash> {
+  return { salt, hash: (await scryptAsync(password, salt, KEY_LENGTH)).toString('hex') }
+}
+
+/** Only for the seeded accounts, made once before the server takes requests. */
+export function hashPasswordAtStart(password: string): PasswordHash {
+  const salt = newSalt()
   return { salt, hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') }
 }
 
-export function passwordMatches(stored: PasswordHash, password: string): boolean {
-  const candidate = scryptSync(password, stored.salt, KEY_LENGTH)
+export async function passwordMatches(stored: PasswordHash, password: string): Promise<boolean> {
+  const candidate = await scryptAsync(password, stored.salt, KEY_LENGTH)
   return timingSafeEqual(candidate, Buffer.from(stored.hash, 'hex'))
+}
+
+/** A hash no password was made for: an unknown number is checked against it, so it costs what a known one costs. */
+export function decoyHash(): PasswordHash {
+  return { salt: newSalt(), hash: randomBytes(KEY_LENGTH).toString('hex') }
 }

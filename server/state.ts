@@ -1,5 +1,5 @@
 import { seedAccounts, DEFAULT_AVATAR } from './data/accounts'
-import { hashPassword, type PasswordHash } from './passwords'
+import { hashPasswordAtStart, type PasswordHash } from './passwords'
 import type { ServerSettings } from './settings'
 import { createSocketHub, type SocketHub } from './sockets'
 
@@ -26,7 +26,7 @@ export interface Session {
 /** What a new account needs; the rest has defaults. */
 export interface NewAccount {
   phone: string
-  password: string
+  password: PasswordHash
   nickname?: string
   avatar?: string
   role?: number
@@ -84,6 +84,8 @@ export function createState({ settings, seed = 1, now = Date.now }: CreateStateO
   const families = new Map<string, unknown>()
   let random = seededRandom(seed)
   let next = FIRST_NEW_ID
+  // Hashed once: a reset brings the same passwords back without blocking the server again.
+  const seeded = seedAccounts(settings).map(({ password, ...account }) => ({ ...account, password: hashPasswordAtStart(password) }))
 
   const state: ServerState = {
     settings,
@@ -104,9 +106,7 @@ export function createState({ settings, seed = 1, now = Date.now }: CreateStateO
       state.sockets.reset()
       random = seededRandom(seed)
       next = FIRST_NEW_ID
-      for (const { password, ...account } of seedAccounts(settings)) {
-        state.accounts.set(account.id, { ...account, password: hashPassword(password) })
-      }
+      for (const account of seeded) state.accounts.set(account.id, { ...account })
     },
   }
   state.reset()
@@ -136,7 +136,7 @@ export function addAccount(state: ServerState, input: NewAccount): Account {
     avatar: input.avatar ?? DEFAULT_AVATAR,
     role: input.role ?? 1,
     points: input.points ?? 0,
-    password: hashPassword(input.password),
+    password: input.password,
   }
   state.accounts.set(id, account)
   return account

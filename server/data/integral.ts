@@ -42,20 +42,15 @@ export const PACKAGES: Record<UnlockCategory, readonly PackageKind[]> = {
 export interface OfferedPackage extends PackageKind {
   id: number
   category: UnlockCategory
-  outreach: string
+  outreach: number
 }
 
 export interface IntegralData {
-  /** By package id. */
-  offered: Map<number, OfferedPackage>
-  /** "category:outreach:type" -> package id, so repeated lists offer the same ids. */
-  idOf: Map<string, number>
   /** "account:category:outreach" -> end of the unlock, on the state's clock. */
   unlockedUntil: Map<string, number>
 }
 
-export const integralData = (state: ServerState): IntegralData =>
-  state.family('integral', () => ({ offered: new Map(), idOf: new Map(), unlockedUntil: new Map() }))
+export const integralData = (state: ServerState): IntegralData => state.family('integral', () => ({ unlockedUntil: new Map() }))
 
 export const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -63,18 +58,24 @@ export function unlockKey(accountId: number, category: UnlockCategory, outreach:
   return `${accountId}:${category}:${String(outreach).trim()}`
 }
 
-/** The packages of one thing, made (with fresh ids) the first time the thing is asked about. */
-export function packagesOf(state: ServerState, category: UnlockCategory, outreach: string): OfferedPackage[] {
-  const data = integralData(state)
-  return PACKAGES[category].map((kind) => {
-    const key = `${category}:${outreach}:${kind.type}`
-    const known = data.idOf.get(key)
-    if (known !== undefined) return data.offered.get(known)!
-    const offered: OfferedPackage = { ...kind, id: state.nextId(), category, outreach }
-    data.idOf.set(key, offered.id)
-    data.offered.set(offered.id, offered)
-    return offered
-  })
+// A package id spells its thing, category and kind (outreach * 100 + category * 10 + type), so a
+// list keeps nothing on the server however many things callers ask about, and the id stays the same.
+const ID_BASE = 100
+const CATEGORY_BASE = 10
+
+/** The largest thing id whose package ids stay exact numbers. */
+export const MAX_OUTREACH = Math.floor(Number.MAX_SAFE_INTEGER / ID_BASE) - 1
+
+export function packagesOf(category: UnlockCategory, outreach: number): OfferedPackage[] {
+  return PACKAGES[category].map((kind) => ({ ...kind, id: outreach * ID_BASE + category * CATEGORY_BASE + kind.type, category, outreach }))
+}
+
+/** The package an id names, or undefined when it names none. */
+export function packageById(id: number): OfferedPackage | undefined {
+  if (!Number.isSafeInteger(id) || id < 0) return undefined
+  const category = Math.floor(id / CATEGORY_BASE) % CATEGORY_BASE
+  if (!(UNLOCK_CATEGORIES as readonly number[]).includes(category)) return undefined
+  return packagesOf(category as UnlockCategory, Math.floor(id / ID_BASE)).find((offered) => offered.id === id)
 }
 
 /** Whether thing `outreach` of `category` is unlocked for the account right now. */

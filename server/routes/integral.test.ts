@@ -52,8 +52,21 @@ describe('points unlock', () => {
     ['a category outside 1 to 5', 'category=6&outreach=1'],
     ['a category that is not a number', 'category=x&outreach=1'],
     ['no outreach', 'category=1'],
+    ['an outreach that is no whole number', 'category=1&outreach=abc'],
+    ['a negative outreach', 'category=1&outreach=-1'],
   ])('refuses a list request with %s', async (_case, query) => {
     expect(await getList(query)).toMatchObject({ code: 400, msg: expect.stringMatching(/category|outreach/) })
+  })
+
+  it('keeps nothing for a thing asked about: its ids are the same after a reset and still spend', async () => {
+    const asked = await Promise.all([1, 2, 3, 4, 5].map((category) => options(category, 4242)))
+    server.state.reset()
+    member = findAccountByPhone(server.state, '13800000000')!
+    token = issueSession(server.state, member).token
+    expect(await Promise.all([1, 2, 3, 4, 5].map((category) => options(category, 4242)))).toEqual(asked)
+    expect(new Set(asked.flat().map((option) => option.id)).size).toBe(asked.flat().length)
+    expect(await exchange(asked[3][0].id)).toMatchObject({ code: 200 })
+    expect(isUnlocked(server.state, member.id, 4, 4242)).toBe(true)
   })
 
   it('spends the points and unlocks the thing for the package days only', async () => {
@@ -94,6 +107,7 @@ describe('points unlock', () => {
   it.each([
     ['without a session', 'known', {}, 401],
     ['an unknown package', 999999, undefined, 404],
+    ['a package kind its category lacks', 1219, undefined, 404],
     ['an id that is not a number', 'abc', undefined, 400],
   ])('refuses an exchange %s', async (_case, id, headers, code) => {
     const [known] = await options(4, 9)

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../auth'
 import { ok, ReplyError } from '../envelope'
-import { BAD_PARAMS, readParams, requireInt, requireText } from '../params'
+import { BAD_PARAMS, readParams, requireInt } from '../params'
 import type { ServerState } from '../state'
-import { integralData, packagesOf, recordUnlock, UNLOCK_CATEGORIES, type UnlockCategory } from '../data/integral'
+import { MAX_OUTREACH, packageById, packagesOf, recordUnlock, UNLOCK_CATEGORIES, type UnlockCategory } from '../data/integral'
 
 export { isUnlocked, type UnlockCategory } from '../data/integral'
 
@@ -16,21 +16,27 @@ function requireCategory(value: number): UnlockCategory {
   return value as UnlockCategory
 }
 
+/** Things are named by their ids, whole numbers. */
+function requireOutreach(value: number): number {
+  if (value < 0 || value > MAX_OUTREACH) throw new ReplyError(BAD_PARAMS, '参数 outreach 须为非负整数')
+  return value
+}
+
 /** Points packages that unlock a thing for a while, and spending them. */
 export function register(app: FastifyInstance, state: ServerState): void {
   app.get('/api/integral/getList', async (request) => {
     const params = readParams(request)
     const category = requireCategory(requireInt(params, 'category'))
-    const outreach = requireText(params, 'outreach')
+    const outreach = requireOutreach(requireInt(params, 'outreach'))
     return ok(
-      packagesOf(state, category, outreach).map(({ id, type, days, integral, typeStr }) => ({ id, type, day: `${days}天`, integral, typeStr })),
+      packagesOf(category, outreach).map(({ id, type, days, integral, typeStr }) => ({ id, type, day: `${days}天`, integral, typeStr })),
     )
   })
 
   app.post('/api/integral/exchange', async (request) => {
     const account = requireUser(request)
     const id = requireInt(readParams(request), 'id')
-    const offered = integralData(state).offered.get(id)
+    const offered = packageById(id)
     if (!offered) throw new ReplyError(UNKNOWN_PACKAGE, '兑换套餐不存在，请重新选择')
     if (account.points < offered.integral) {
       throw new ReplyError(POINTS_SHORT, `积分不足：兑换需要${offered.integral}积分，当前积分${account.points}`)

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp, type BuiltApp } from '../app'
+import { buildApp, createServer, type BuiltApp, type RunningServer } from '../app'
 import { checkToken } from '../auth'
 import { findAccountByPhone } from '../state'
+import { SIGN_IN_THROTTLED } from '../sign-in-guard'
+import type { RouteFamily } from './family'
 import { pushClientOf, SIGN_IN_REFUSED } from './login'
 
 const SAMPLE = { phone: '13800000000', password: 'abc12345' }
@@ -148,5 +150,120 @@ describe('sign-in, binding, registration and password reset', () => {
       expect((await post('/api/login/forget/password', fields)).code).toBe(code)
       expect((await post('/api/login/phone', SAMPLE)).code).toBe(200)
     })
+  })
+})
+
+describe('failed sign-ins', () => {
+  let clock = 1_000_000
+  let server: BuiltApp
+
+  beforeAll(async () => {
+    server = await buildApp({ now: () => clock, settings: { samplePhone: SAMPLE.phone, samplePassword: SAMPLE.password } })
+  })
+  afterAll(() => server.app.close())
+  beforeEach(() => {
+    server.state.reset()
+    clock = 1_000_000
+  })
+
+  const signIn = (phone: string, password: string, remoteAddress = '203.0.113.7') =>
+    server.app
+      .inject({
+        method: 'POST',
+        url: '/api/login/phone',
+        remoteAddress,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ phone, password }).toString(),
+      })
+      .then((r) => r.json() as Promise<{ code: number; msg: string }>)
+  const wrongTimes = async (times: number, phone = SAMPLE.phone, remoteAddress?: string) => {
+    const replies = []
+    for (let i = 0; i < times; i++) replies.push(await signIn(phone, 'wrong-pass', remoteAddress))
+    return replies
+  }
+
+  it('lets a person mistype a few times, then makes the number wait, longer on each further failure', async () => {
+    expect((await wrongTimes(4)).map((reply) => reply.msg)).toEqual(Array(4).fill('账号或密码错误'))
+    expect(await signIn(SAMPLE.phone, 'wrong-pass')).toEqual({ code: SIGN_IN_THROTTLED, msg: '登录失败次数过多，请30秒后再试', data: null })
+    // while it waits even the right password is not checked
+    expect(await signIn(SAMPLE.phone, SAMPLE.password)).toMatchObject({ code: SIGN_IN_THROTTLED, msg: '登录失败次数过多，请30秒后再试' })
+    clock += 20_000
+    expect((await signIn(SAMPLE.phone, SAMPLE.password)).msg).toBe('登录失败次数过多，请10秒后再试')
+    clock += 10_000
+    expect(await signIn(SAMPLE.phone, 'wrong-pass')).toMatchObject({ code: SIGN_IN_THROTTLED, msg: '登录失败次数过多，请1分钟后再试' })
+    clock += 60_000
+    expect((await signIn(SAMPLE.phone, SAMPLE.password)).code).toBe(200)
+    // a right password starts the number afresh
+    expect((await wrongTimes(4)).map((reply) => reply.code)).toEqual(Array(4).fill(SIGN_IN_REFUSED))
+  })
+
+  it('treats an unknown number as a known one', async () => {
+    const unknown = '13700000000'
+    expect((await wrongTimes(4, unknown)).map((reply) => reply.msg)).toEqual(Array(4).fill('账号或密码错误'))
+    expect((await signIn(unknown, 'wrong-pass')).code).toBe(SIGN_IN_THROTTLED)
+  })
+
+  it('makes an address that tries many numbers wait, and only that address', async () => {
+    for (let i = 0; i < 19; i++) expect((await signIn(`137000000${String(i).padStart(2, '0')}`, 'wrong-pass')).code).toBe(SIGN_IN_REFUSED)
+    expect((await signIn('13700000099', 'wrong-pass')).code).toBe(SIGN_IN_THROTTLED)
+    expect((await signIn(SAMPLE.phone, SAMPLE.password)).code).toBe(SIGN_IN_THROTTLED)
+    expect((await signIn(SAMPLE.phone, SAMPLE.password, '198.51.100.2')).code).toBe(200)
+  })
+
+  it('forgets failures an hour old', async () => {
+    await wrongTimes(4)
+    clock += 60 * 60_000
+    expect((await wrongTimes(4)).map((reply) => reply.code)).toEqual(Array(4).fill(SIGN_IN_REFUSED))
+  })
+})
+
+describe('sign-in under load', () => {
+  let server: RunningServer
+  // the server's own record: the client runs in this process too, so its view of the order proves nothing
+  const received: string[] = []
+  const answered: string[] = []
+  const watch: RouteFamily = (app) => {
+    app.addHook('onRequest', async (request) => void received.push(request.url))
+    app.addHook('onResponse', async (request) => void answered.push(request.url))
+  }
+  beforeAll(async () => {
+    server = await createServer({ settings: { samplePhone: SAMPLE.phone, samplePassword: SAMPLE.password }, extraRoutes: [watch] })
+  })
+  afterAll(() => server.close())
+
+  const signIn = (phone: string) =>
+    fetch(`${server.url}/api/login/phone`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ phone, password: SAMPLE.password }).toString(),
+    }).then((reply) => reply.json() as Promise<{ code: number }>)
+
+  it('answers other requests while passwords are being checked', async () => {
+    const BURST = 24
+    const burst = Array.from({ length: BURST }, () => signIn(SAMPLE.phone))
+    await expect.poll(() => received.length, { timeout: 10_000 }).toBe(BURST)
+    const banner = await fetch(`${server.url}/api/banner`).then((reply) => reply.json())
+    const replies = await Promise.all(burst)
+    expect(banner.code).toBe(200)
+    expect(replies.every((reply) => reply.code === 200)).toBe(true)
+    // Checked one after another on the main thread, every hash would run before the banner's turn.
+    expect(answered.indexOf('/api/banner')).toBeLessThan(BURST / 2)
+  })
+
+  it('spends on an unknown number what it spends on a known one', async () => {
+    const timed = async (phone: string) => {
+      const start = performance.now()
+      await signIn(phone)
+      return performance.now() - start
+    }
+    const known: number[] = []
+    const unknown: number[] = []
+    for (let i = 0; i < 5; i++) {
+      known.push(await timed(SAMPLE.phone))
+      unknown.push(await timed(`1370000000${i}`))
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[2]
+    // without a hash an unknown number answers about twenty times sooner; a wide margin keeps a busy machine from failing it
+    expect(median(unknown)).toBeGreaterThan(median(known) / 4)
   })
 })

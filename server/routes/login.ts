@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { endSessionsOf, issueSession, signInRecord, verifyPassword, type SignInRecord } from '../auth'
+import { endSessionsOf, issueSession, signInRecord, type SignInRecord } from '../auth'
 import { ok, ReplyError } from '../envelope'
-import { hashPassword } from '../passwords'
+import { decoyHash, hashPassword, passwordMatches } from '../passwords'
 import { BAD_PARAMS, readParams, requireText, type Params } from '../params'
+import { recordSignInFailure, recordSignInSuccess, signInWait, SIGN_IN_THROTTLED, throttledMessage } from '../sign-in-guard'
 import { addAccount, findAccountByPhone, type Account, type ServerState } from '../state'
 import { checkSmsCode, isMobileNumber, spendSmsCode } from './common'
 
@@ -69,13 +70,23 @@ function checkReferrer(state: ServerState, params: Params): void {
 
 /** Sign-in by password, device code or WeChat identity; registration, binding and password reset. */
 export function register(app: FastifyInstance, state: ServerState): void {
+  const decoy = decoyHash()
+
   app.post('/api/login/phone', async (request) => {
     const params = readParams(request)
     const phone = params.phone?.trim()
     if (!phone) refuse('请输入手机号')
+    const waiting = signInWait(state, phone, request.ip)
+    if (waiting > 0) throw new ReplyError(SIGN_IN_THROTTLED, throttledMessage(waiting))
+    // An unknown number is hashed like a known one and answered alike, so neither time nor message tells which numbers have accounts.
     const account = findAccountByPhone(state, phone)
-    // One message for an unknown number and a wrong password, so the reply tells no one which numbers have accounts.
-    if (!account || !verifyPassword(account, params.password ?? '')) refuse(WRONG_CREDENTIALS)
+    const matches = await passwordMatches(account?.password ?? decoy, params.password ?? '')
+    if (!account || !matches) {
+      const wait = recordSignInFailure(state, phone, request.ip)
+      if (wait > 0) throw new ReplyError(SIGN_IN_THROTTLED, throttledMessage(wait))
+      refuse(WRONG_CREDENTIALS)
+    }
+    recordSignInSuccess(state, phone)
     return ok(signIn(state, account, params.clientId))
   })
 
@@ -116,7 +127,8 @@ export function register(app: FastifyInstance, state: ServerState): void {
     const params = readParams(request)
     const phone = requirePhone(params)
     checkSmsCode(state, phone, params.vCode)
-    const password = newPassword(params)
+    const password = await hashPassword(newPassword(params))
+    // checked after the hash, so a second sign-up of the number meanwhile is caught
     if (findAccountByPhone(state, phone)) refuse('该手机号已注册，请直接登录')
     checkReferrer(state, params)
     addAccount(state, { phone, password })
@@ -126,8 +138,11 @@ export function register(app: FastifyInstance, state: ServerState): void {
 
   app.post('/api/login/forget/password', async (request) => {
     const params = readParams(request)
+    provenAccount(state, params, 'code')
+    const password = await hashPassword(newPassword(params))
+    // proven again after the hash: the code may have been spent meanwhile
     const account = provenAccount(state, params, 'code')
-    account.password = hashPassword(newPassword(params))
+    account.password = password
     spendSmsCode(state, account.phone)
     // Whoever knew the old password is signed out everywhere.
     endSessionsOf(state, account.id)
