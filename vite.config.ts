@@ -5,12 +5,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
+import { precompress } from './build/precompress.ts'
 
 // The stand-in server that `npm run dev` proxies to.
 const devServer = process.env.DEV_API ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), vantIconFont()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), vantIconFont(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: {
@@ -18,8 +19,10 @@ export default defineConfig({
       '/api': devServer,
       '/spread': devServer,
       '/hybrid': devServer,
-      '/__test': devServer,
+      // the page's own host passes through, so the controls see a same-origin request
+      '/__test': { target: devServer },
       '/__push': devServer,
+      '/outside': devServer,
       '/websocket': { target: devServer.replace(/^http/, 'ws'), ws: true },
     },
   },

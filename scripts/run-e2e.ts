@@ -22,5 +22,6 @@ if (files.length === 0) {
   process.exit(1)
 }
 
-const run = spawn(process.execPath, ['--import', 'tsx', '--test', ...files], { stdio: 'inherit' })
+// The spec reporter reads as well in a CI log as on a terminal; the default is TAP once output leaves the terminal.
+const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], { stdio: 'inherit' })
 run.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)))

@@ -1,6 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildApp, createServer, type BuiltApp } from './app'
 import { fail, ok } from './envelope'
@@ -67,26 +68,32 @@ describe('API replies', () => {
   })
 
   it('says plainly when the client is not built', async () => {
-    const reply = await server.app.inject('/pages/anything')
+    const reply = await server.app.inject('/')
     expect(reply.statusCode).toBe(503)
     expect(reply.body).toBe('client not built: run npm run build')
   })
 })
 
 describe('serving the built client', () => {
+  const script = 'console.log("entry")'.repeat(100)
   let server: BuiltApp
   beforeAll(async () => {
     const clientDir = mkdtempSync(join(tmpdir(), 'client-'))
+    mkdirSync(join(clientDir, 'assets'))
     writeFileSync(join(clientDir, 'index.html'), '<div id="app"></div>')
-    writeFileSync(join(clientDir, 'app.js'), 'console.log(1)')
+    writeFileSync(join(clientDir, 'assets', 'index-Ab12.js'), script)
+    writeFileSync(join(clientDir, 'assets', 'index-Ab12.js.br'), brotliCompressSync(script))
+    writeFileSync(join(clientDir, 'assets', 'index-Ab12.js.gz'), gzipSync(script))
     server = await buildApp({ clientDir })
   })
   afterAll(() => server.app.close())
 
   it.each([
     ['/', 200, '<div id="app"></div>'],
-    ['/app.js', 200, 'console.log(1)'],
-    ['/some/deep/link', 200, '<div id="app"></div>'],
+    ['/assets/index-Ab12.js', 200, script],
+    ['/some/deep/link', 404, 'not found'],
+    ['/javascript%3Aalert(1)', 404, 'not found'],
+    ['/pages/index/index', 404, 'not found'],
     ['/static/missing.png', 404, 'not found'],
     ['/__test/unknown', 404, 'not found'],
     ['/api/none', 404, '{"code":404,"msg":"接口不存在：/api/none","data":null}'],
@@ -94,6 +101,34 @@ describe('serving the built client', () => {
     const reply = await server.app.inject(url)
     expect(reply.statusCode).toBe(status)
     expect(reply.body).toBe(body)
+  })
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+  ])('sends the entry script precompressed to a browser accepting %s, cached for good', async (accepted, encoding) => {
+    const reply = await server.app.inject({ url: '/assets/index-Ab12.js', headers: { 'accept-encoding': accepted } })
+    expect(reply.headers['content-encoding']).toBe(encoding)
+    expect(reply.headers['content-type']).toMatch(/javascript/)
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(reply.headers.vary).toMatch(/accept-encoding/i)
+    expect(reply.rawPayload.length).toBeLessThan(script.length / 4)
+  })
+
+  it('sends index.html, which has no compressed copy, to a browser accepting compression, checked again on every load', async () => {
+    for (const url of ['/', '/index.html']) {
+      const reply = await server.app.inject({ url, headers: { 'accept-encoding': 'gzip, deflate, br' } })
+      expect(reply.statusCode).toBe(200)
+      expect(reply.body).toBe('<div id="app"></div>')
+      expect(reply.headers['cache-control']).toBe('no-cache')
+    }
+  })
+
+  it.each(['/', '/assets/index-Ab12.js', '/api/none', '/nowhere'])('sends the framing and opener policies with %s', async (url) => {
+    const { headers } = await server.app.inject(url)
+    expect(headers['content-security-policy']).toBe("frame-ancestors 'self'; object-src 'none'; base-uri 'none'")
+    expect(headers['cross-origin-opener-policy']).toBe('same-origin')
   })
 })
 

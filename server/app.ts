@@ -1,8 +1,7 @@
 import { existsSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
 import type { Writable } from 'node:stream'
-import { dirname, join } from 'node:path'
+import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import formbody from '@fastify/formbody'
@@ -14,6 +13,7 @@ import * as families from './routes'
 import type { RouteFamily } from './routes/family'
 import { readSettings, type ServerSettings } from './settings'
 import { createState, type ServerState } from './state'
+import { guardTestControls } from './test-controls'
 
 export interface ServerOptions {
   /** 0 (the default) picks a free port. */
@@ -51,9 +51,14 @@ export interface RunningServer extends BuiltApp {
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 const hybridDir = join(projectRoot, 'hybrid', 'html')
 const NOT_BUILT = 'client not built: run npm run build'
-/** Paths the client's page fallback never answers. */
-const NOT_CLIENT_PAGES = /^\/(api|spread|websocket|hybrid|static|__test)(\/|$)/
 const MB = 1024 * 1024
+
+/** No other site may frame the app or drive it from a window it opened; plugins and a moved base stay off too. */
+const SECURITY_HEADERS = {
+  'content-security-policy': "frame-ancestors 'self'; object-src 'none'; base-uri 'none'",
+  'cross-origin-opener-policy': 'same-origin',
+}
+const LONG_CACHE = 'public, max-age=31536000, immutable'
 
 function pathOf(url: string): string {
   return url.split('?')[0]
@@ -85,10 +90,34 @@ function answerErrorsInEnvelope(app: FastifyInstance): void {
   })
 }
 
+function sendSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(SECURITY_HEADERS)
+  })
+}
+
+/**
+ * The built client, compressed at build time, and the local pages. A path nothing answers is 404:
+ * the address never carries page paths, so no path needs the app's page as a fallback.
+ */
 function serveClient(app: FastifyInstance, clientDir: string): void {
-  const indexFile = join(clientDir, 'index.html')
-  const built = existsSync(indexFile)
-  if (built) app.register(fastifyStatic, { root: clientDir, prefix: '/', index: 'index.html' })
+  const built = existsSync(join(clientDir, 'index.html'))
+  if (built) {
+    app.register(fastifyStatic, {
+      root: clientDir,
+      prefix: '/',
+      // a list: given as text, the compressed lookup finds no index and answers / with 404
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, path) => {
+        // the build names what is under assets/ by content, so a new build never reuses a name
+        const hashed = relative(clientDir, path).startsWith(`assets${sep}`)
+        response.setHeader('cache-control', hashed ? LONG_CACHE : 'no-cache')
+        response.setHeader('vary', 'accept-encoding')
+      },
+    })
+  }
   if (existsSync(hybridDir)) {
     app.register(fastifyStatic, { root: hybridDir, prefix: '/hybrid/html/', decorateReply: false })
   }
@@ -96,10 +125,8 @@ function serveClient(app: FastifyInstance, clientDir: string): void {
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url)
     if (path.startsWith('/api/')) return reply.code(404).send(fail(404, `接口不存在：${path}`))
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !NOT_CLIENT_PAGES.test(path)
-    if (!isPage) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
-    if (!built) return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT)
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(await readFile(indexFile))
+    if (!built && path === '/') return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT)
+    return reply.code(404).type('text/plain; charset=utf-8').send('not found')
   })
 }
 
@@ -117,6 +144,8 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 50 * MB, files: 9 } })
   await app.register(websocket)
+  sendSecurityHeaders(app)
+  guardTestControls(app, settings.testControls)
   answerErrorsInEnvelope(app)
   serveClient(app, options.clientDir ?? join(projectRoot, 'dist'))
 

@@ -22,10 +22,10 @@ describe('the test page', () => {
 
 describe('the sign-up form address', () => {
   it.each([
-    [undefined, 'https://example.com/futures-competition/sign-up'],
+    [undefined, 'http://127.0.0.1:8080/outside/sign-up'],
     [' https://forms.example.org/s?id=1 ', 'https://forms.example.org/s?id=1'],
-    ['javascript:alert(1)', 'https://example.com/futures-competition/sign-up'],
+    ['javascript:alert(1)', 'http://127.0.0.1:8080/outside/sign-up'],
   ])('setting %s gives %s', (setting, address) => {
-    expect(signUpFormAddress(setting)).toBe(address)
+    expect(signUpFormAddress(setting, 'http://127.0.0.1:8080')).toBe(address)
   })
 })
