@@ -71,4 +71,15 @@ describe('entries from outside the app', () => {
     assert.deepEqual(pageErrors(page), [])
     await page.context().close()
   })
+
+  it('shows the stand-in sign-up form of the test page in the web view, under the framing policy', async () => {
+    const page = await openHome(browser, server)
+    await page.evaluate(() => (window as unknown as TestWindow).__appTest.pushClick({ content: '测试', payload: { aps: { alert: '/pages/demo/demo' } } }))
+    await waitForPage(page, '/pages/demo/demo')
+    await page.getByRole('button', { name: '报名', exact: true }).tap()
+    await waitForPage(page, '/pages/webview/webview')
+    await page.frameLocator('iframe.webview').getByRole('button', { name: '提交报名' }).waitFor()
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
 })
