@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Browser } from 'playwright-core'
-import { screenshot, tabTexts, tapTab, waitForPage } from './support/app'
+import { screenshot, tabTexts, tapTab, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
@@ -23,6 +23,49 @@ describe('the app frame', () => {
     await waitForPage(page, '/pages/index/index')
     assert.deepEqual(await tabTexts(page), ['首页', '观点', '直播', '我的'])
     await screenshot(page, 'start')
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
+  it('shows the launch screen until the app mounts', async () => {
+    const context = await browser.newContext({ baseURL: server.url, viewport: { width: 375, height: 812 } })
+    const page = await context.newPage()
+    let releaseScript: () => void = () => undefined
+    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve))
+    // no script runs until released, as on a slow network
+    await page.route('**/*.js', async (route) => {
+      await scriptHeld
+      await route.continue()
+    })
+    await page.goto('/', { waitUntil: 'commit' })
+    await page.getByText('Tavrinel线上投研服务系统').waitFor()
+    releaseScript()
+    await waitForPage(page, '/pages/index/index')
+    assert.equal(await page.locator('.launch').count(), 0)
+    await context.close()
+  })
+
+  it('shows a page whose chunk fails to load as failed, with a retry that then opens it', async () => {
+    const page = await newPhone(browser, server.url, { storage: returningUser })
+    await waitForPage(page, '/pages/index/index')
+    const noticeChunk = /\/assets\/notice-[^/]*\.js$/
+    await page.route(noticeChunk, (route) => route.abort('internetdisconnected'))
+    await page.evaluate(() => {
+      ;(window as unknown as { __appTest: { pushClick(message: unknown): void } }).__appTest.pushClick({
+        content: '',
+        payload: { aps: { alert: '/pages/index/notice' } },
+      })
+    })
+    await waitForPage(page, '/pages/index/notice')
+    await topPage(page).getByText('页面加载失败').waitFor()
+    await page.unroute(noticeChunk)
+    await topPage(page).getByRole('button', { name: '重试' }).tap()
+    await topPage(page).locator('.page-failure').waitFor({ state: 'detached' })
+    // back to Home, and the tabs still answer
+    await topPage(page).locator('.shell-titlebar__back').tap()
+    await waitForPage(page, '/pages/index/index')
+    await tapTab(page, '观点')
+    await waitForPage(page, '/pages/login/login')
     assert.deepEqual(pageErrors(page), [])
     await page.context().close()
   })

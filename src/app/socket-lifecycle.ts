@@ -1,13 +1,19 @@
 import { watch } from 'vue'
+import $u from '@/common/util'
 import { globalWX, messageApi } from '@/common/websocket'
 import { onAppShow, onAppUnload } from '@/shell'
 import { useStore } from '@/store'
 
-/** The app re-opens the chat socket on each return to the foreground and hands every stored connection to the dispatcher. */
+/**
+ * The app re-opens the chat socket on each return to the foreground, while a session's token is
+ * stored, and hands every stored connection to the dispatcher. The user record outlives a session
+ * that the server ended, so the stored token decides, not the record.
+ */
 export function installSocketLifecycle(): () => void {
   const store = useStore()
   const stopShow = onAppShow(() => {
     const user = store.vuex_userInfo
+    if (!$u.checkLogin()) return
     if (!user || user.chatId === undefined || user.chatId === null || user.chatId === '') return
     globalWX.closeWS()
     globalWX.initWebScoket({ userId: user.chatId, token: user.token })

@@ -29,10 +29,16 @@ export interface UrlSchemeDeps {
   open: (url: string) => void
 }
 
+/** The legacy rule can give half of a UTF-16 pair, which no URI component can carry. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
+}
+
 /** Returns from the outside signing and certification pages, and article links. */
 export function handleUrlScheme(url: string, deps: UrlSchemeDeps): void {
   const type = Number(getUrlParam('type', url))
-  const param = (name: string): string => String(getUrlParam(name, url))
+  // Encoded into the page path, so a decoded "&" or "=" stays inside its value; the page decodes once.
+  const param = (name: string): string => encodeURIComponent(wellFormed(String(getUrlParam(name, url))))
   const blocked = deps.isLookContract() === true
   if (type === 1 && !blocked) deps.open('/pages/contract/realSuccess')
   else if (type === 2 && !blocked) deps.open(`/pages/contract/contractSuccess?money=${param('money')}&outreach=${param('outreach')}`)

@@ -120,12 +120,12 @@ describe('gui-upload', () => {
     expect(feedbackState.loading).toBeNull()
   })
 
-  it('hides the loading when the version query fails in transport, and shows nothing else', async () => {
+  it('hides the loading when the version query fails in transport, and shows only the network toast', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     reply = new Error('offline')
     await check()
     expect(feedbackState.loading).toBeNull()
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(['网络连接失败，请稍后重试'])
     expect(wrapper!.find('.gui-upload').exists()).toBe(false)
   })
 

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { bootApp, type TestApp } from '../../tests/harness'
+import { defineComponent, h, type Component } from 'vue'
+import { bootApp, relaunchAt, type TestApp } from '../../tests/harness'
 import { addInterceptor, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/shell'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { overridePageLoader, type PageLoader } from './page-components'
+import PagePlaceholder from './PagePlaceholder.vue'
 
 const events: string[] = []
 
@@ -40,6 +42,7 @@ async function run(operation: Promise<unknown>): Promise<string[]> {
 afterEach(() => {
   app?.unmount()
   events.length = 0
+  overridePageLoader(FAILING, undefined)
 })
 
 describe('page lifecycle for each navigation', () => {
@@ -164,5 +167,100 @@ describe('interceptors', () => {
     remove()
     await run(switchTab({ url: '/pages/mine/mine' }))
     expect(app.path()).toBe('/pages/mine/mine')
+  })
+})
+
+/** A page that draws its own title bar, so the back mark the failure needs is the shell's. */
+const FAILING = '/pages/index/search'
+
+const throwsInSetup = defineComponent({
+  setup() {
+    onLoad(() => events.push('broken load'))
+    throw new Error('setup broke')
+  },
+})
+
+const throwsInRender = defineComponent({
+  setup() {
+    onLoad(() => events.push('broken load'))
+    onShow(() => events.push('broken show'))
+    return () => {
+      throw new Error('render broke')
+    }
+  },
+})
+
+const loads = (component: Component): PageLoader => () => Promise.resolve({ default: component })
+const chunkFails: PageLoader = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+
+describe('a page that fails to open', () => {
+  it.each([
+    ['throws in setup', loads(throwsInSetup), false],
+    ['throws in its first render', loads(throwsInRender), false],
+    ['has a chunk that fails to load', chunkFails, true],
+  ])('%s: the failure shows in its place, is logged, and a back and a tab tap still work', async (_case, loader, offersRetry) => {
+    app = await bootApp({ token: 't', pages })
+    overridePageLoader(FAILING, loader)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await app.open(FAILING)
+    expect(app.stackPaths()).toEqual(['/pages/index/index', FAILING])
+    expect(app.text()).toContain('页面加载失败')
+    expect(app.text().includes('重试')).toBe(offersRetry)
+    expect(logged.mock.calls.some((call) => String(call[0]).includes(FAILING))).toBe(true)
+    expect(events).not.toContain('broken load')
+
+    events.length = 0
+    await app.tap('.shell-titlebar__back')
+    expect(app.stackPaths()).toEqual(['/pages/index/index'])
+    expect(events).toEqual(['home show'])
+    await app.tap('.shell-tabbar__item:last-child')
+    expect(app.path()).toBe('/pages/mine/mine')
+    await app.open('/pages/index/notice')
+    expect(app.path()).toBe('/pages/index/notice')
+  })
+
+  it('loads the chunk again on a retry and then runs the page', async () => {
+    app = await bootApp({ pages })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fetches = 0
+    overridePageLoader(FAILING, () => (++fetches === 1 ? chunkFails() : loads(recorder('search'))()))
+    await app.open(FAILING)
+    events.length = 0
+    await app.tap('重试')
+    expect(app.text()).toContain('page search')
+    expect(events).toEqual(['search load {}', 'search show', 'search ready'])
+    // the page draws its own bar again
+    expect(app.pageElement().querySelector('.shell-titlebar')).toBeNull()
+  })
+
+  it('offers to open the app anew when the chunk fails again', async () => {
+    app = await bootApp({ pages })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    overridePageLoader(FAILING, chunkFails)
+    await app.open(FAILING)
+    await app.tap('重试')
+    expect(app.text()).toContain('仍未加载成功')
+    await app.tap('重新打开应用')
+    expect(app.fake.callsOf('install', 'restart')).toHaveLength(1)
+  })
+
+  it('offers Home when the failed page is alone on the stack', async () => {
+    app = await bootApp({ pages })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    overridePageLoader(FAILING, loads(throwsInSetup))
+    await relaunchAt(FAILING)
+    expect(app.find('.shell-titlebar__back')).toBeNull()
+    await app.tap('返回首页')
+    expect(app.stackPaths()).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('placeholders', () => {
+  it('draw a back mark for a page that would draw its own title bar', async () => {
+    app = await bootApp({ pages: { ...pages, [FAILING]: PagePlaceholder } })
+    await app.open(FAILING)
+    expect(app.text()).toContain('此页面尚未开放')
+    await app.tap('.shell-titlebar__back')
+    expect(app.stackPaths()).toEqual(['/pages/index/index'])
   })
 })

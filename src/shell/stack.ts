@@ -1,7 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findPage, entryPage, type PageRecord } from '@/config/pages'
 import { resolveUrl, type PageQuery } from './paths'
-import { loadPageComponent } from './page-components'
+import { isPlaceholder, loadPageComponent } from './page-components'
 
 export type HookName =
   | 'load'
@@ -18,6 +18,12 @@ export type HookName =
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook has its own argument shape
 type Hook = (...args: any[]) => unknown
 
+/**
+ * Why a page shows the failure state instead of itself: its component threw while it was being
+ * set up or first rendered, or its chunk could not be fetched.
+ */
+export type PageFailure = 'mount' | 'chunk'
+
 /** One opened page: its address, its hooks and its rendered component. */
 export interface PageInstance {
   id: number
@@ -28,12 +34,17 @@ export interface PageInstance {
   /** The address with its query as it was written. */
   fullPath: string
   record: PageRecord
-  component: Component
+  /** None while its chunk has not arrived. */
+  component: Component | null
+  /** The shared placeholder stands in for a page not written yet. */
+  placeholder: boolean
+  failure: PageFailure | null
   title: string
   refreshing: boolean
   hooks: Map<HookName, Hook[]>
   /** The page component's public instance, once mounted. */
   vm: { $refs: Record<string, unknown> } | null
+  /** Settles once the page has mounted or failed. */
   mounted: Promise<void>
   markMounted: () => void
 }
@@ -122,11 +133,20 @@ function failure(operation: NavigationOperation, reason: string): NavigationResu
   return { errMsg: `${operation}:fail ${reason}` }
 }
 
-function createInstance(record: PageRecord, query: PageQuery, fullPath: string, component: Component): PageInstance {
+function mountSignal(): Pick<PageInstance, 'mounted' | 'markMounted'> {
   let markMounted: () => void = () => {}
   const mounted = new Promise<void>((resolve) => {
     markMounted = resolve
   })
+  return { mounted, markMounted }
+}
+
+function useComponent(page: PageInstance, component: Component): void {
+  page.component = markRaw(component)
+  page.placeholder = isPlaceholder(component)
+}
+
+function createInstance(record: PageRecord, query: PageQuery, fullPath: string): PageInstance {
   return shallowReactive({
     id: nextId++,
     path: record.path,
@@ -134,23 +154,41 @@ function createInstance(record: PageRecord, query: PageQuery, fullPath: string, 
     query,
     fullPath,
     record,
-    component: markRaw(component),
+    component: null,
+    placeholder: false,
+    failure: null,
     title: record.title,
     refreshing: false,
     hooks: new Map(),
     vm: null,
-    mounted,
-    markMounted,
+    ...mountSignal(),
   }) as PageInstance
 }
 
+/**
+ * The page shows the failure state in its place: its hooks never run, and the navigation that
+ * opened it goes on, so the stack keeps working.
+ */
+export function failPage(page: PageInstance, kind: PageFailure, error: unknown): void {
+  console.error(`[shell] ${page.path} failed to ${kind === 'chunk' ? 'load' : 'open'}`, error)
+  page.failure = kind
+  page.hooks.clear()
+  page.markMounted()
+}
+
 async function open(record: PageRecord, query: PageQuery, fullPath: string): Promise<PageInstance> {
-  const component = await loadPageComponent(record.path)
-  return createInstance(record, query, fullPath, component)
+  const page = createInstance(record, query, fullPath)
+  try {
+    useComponent(page, await loadPageComponent(record.path))
+  } catch (error) {
+    failPage(page, 'chunk', error)
+  }
+  return page
 }
 
 async function start(page: PageInstance): Promise<void> {
   await page.mounted
+  if (page.failure) return
   callHook(page, 'load', { ...page.query })
   if (topPage() === page) callHook(page, 'show')
   callHook(page, 'ready')
@@ -337,8 +375,31 @@ export function beginPullDownRefresh(page: PageInstance): void {
 
 /** The page's component has mounted: its hooks may run. */
 export function attachPageView(page: PageInstance, view: PageInstance['vm']): void {
+  if (page.failure) return
   page.vm = view
   page.markMounted()
+}
+
+/**
+ * Fetches a page's chunk again after it failed to load, in its turn among the navigations.
+ * Answers whether the page now shows; a page that has left meanwhile is left alone.
+ */
+export function retryPage(page: PageInstance): Promise<boolean> {
+  return serialise(async () => {
+    if (page.failure !== 'chunk' || !renderedPages().includes(page)) return false
+    let component: Component
+    try {
+      component = await loadPageComponent(page.path)
+    } catch (error) {
+      console.error(`[shell] ${page.path} failed to load again`, error)
+      return false
+    }
+    Object.assign(page, mountSignal())
+    useComponent(page, component)
+    page.failure = null
+    await start(page)
+    return true
+  })
 }
 
 export function stopPullDownRefresh(): void {

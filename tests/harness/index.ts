@@ -4,6 +4,7 @@ import { vi } from 'vitest'
 import { installPlatform, type NetRequest, type NetResponse } from '@/platform'
 import { startApp } from '@/app/start'
 import { globalWX } from '@/common/websocket'
+import { resetNetworkToast } from '@/common/js/http'
 import { addInterceptor, navigateBack, navigateTo, reLaunch, switchTab, topPage, getCurrentPages, callHook, type NavigationOperation, type PageInstance } from '@/shell'
 import { beginPullDownRefresh, navigationsSettled, resetShell, shell } from '@/shell/stack'
 import { resetAppEvents, emitAppEvent } from '@/shell/app-events'
@@ -16,7 +17,7 @@ import { createFakePlatform, type FakePlatform, type FakeSocketTask } from './fa
 
 import type { ScriptedReply, Replies, RecordedRequest } from './replies'
 
-export { ok, fail } from './replies'
+export { ok, fail, offline } from './replies'
 export type { ScriptedReply, Replies, RecordedRequest }
 
 export interface BootOptions {
@@ -157,6 +158,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     vi.setSystemTime(new Date(options.now))
   }
+  resetNetworkToast()
   const fake = createFakePlatform()
   // The start pictures count as seen, so Home opens as it does after the first run.
   fake.seedStorage({ playStartBanner: 'played', ...(options.token ? { token: options.token } : {}), ...(options.storage ?? {}) })
@@ -169,7 +171,9 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     const reply = replies[`${recorded.method} ${recorded.path}`]
     if (reply !== undefined) return answer(reply, recorded)
     if (options.serverUrl) return forward(options.serverUrl, request)
-    return Promise.reject({ errMsg: `request:fail no reply scripted for ${recorded.method} ${recorded.path}` })
+    // A request the test does not script meets a server without that endpoint; a failure in
+    // transport, which the app tells the member of, is scripted with `offline()`.
+    return { statusCode: 404, data: `no reply scripted for ${recorded.method} ${recorded.path}`, header: {} }
   }
   installPlatform(fake)
   setMeasurer(() => ({ top: 0, left: 0, width: fake.systemInfo.windowWidth, height: fake.systemInfo.windowHeight - 94 }))

@@ -1,4 +1,5 @@
 import type { ReplyEnvelope } from '@/common/types'
+import { platformError } from '@/platform'
 
 export interface RecordedRequest {
   method: string
@@ -22,4 +23,9 @@ export function ok<T>(data: T, extra: Partial<ReplyEnvelope<T>> = {}): ReplyEnve
 
 export function fail(code: number, msg: string): ReplyEnvelope<null> {
   return { code, msg, data: null }
+}
+
+/** A request that fails in transport (no connection, time-out): no reply reaches the app. */
+export function offline(errMsg = 'request:fail timeout'): ScriptedReply {
+  return () => Promise.reject(platformError(errMsg))
 }

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emitAppEvent } from '@/shell/app-events'
 import { $on } from '@/store/bus'
-import { useStore } from '@/store'
-import { bootApp, type BootOptions, type TestApp } from '../../../tests/harness'
+import { setStore, useStore } from '@/store'
+import { $http } from '@/common/js/http'
+import { bootApp, fail, type BootOptions, type TestApp } from '../../../tests/harness'
 
 const USER = { chatId: 7001, token: 'chat-user-token', nickname: '测试' }
 
@@ -66,13 +67,15 @@ describe('the app and its chat socket', () => {
   })
 
   it.each([
-    ['no user record', {}],
-    ['a user record without chatId', { userInfo: { token: USER.token, nickname: '测试' } }],
-  ])('leaves the socket alone on a return to the foreground with %s', async (_case, storage) => {
+    ['no user record', USER.token, {}],
+    ['a user record without chatId', USER.token, { userInfo: { token: USER.token, nickname: '测试' } }],
+    ['a user record but no stored token', undefined, { userInfo: USER }],
+  ])('leaves the socket alone at start and on a return to the foreground with %s', async (_case, token, storage) => {
     quietLogs()
-    app = await boot({ token: USER.token, storage })
+    app = await boot({ token, storage })
     await app.appShow()
     expect(app.fake.sockets).toHaveLength(0)
+    expect(app.toasts()).not.toContain('非法链接')
   })
 
   it('closes the socket when the app unloads', async () => {
@@ -90,7 +93,7 @@ describe('the app and its chat socket', () => {
 
   it('answers a user record without a token with "非法链接" and the sign-in page', async () => {
     quietLogs()
-    app = await boot({ storage: { userInfo: { chatId: USER.chatId } } })
+    app = await boot({ token: USER.token, storage: { userInfo: { chatId: USER.chatId } } })
     expect(app.fake.sockets).toHaveLength(0)
     expect(app.toasts()).toContain('非法链接')
     expect(app.path()).toBe('/pages/login/login')
@@ -111,5 +114,48 @@ describe('the app and its chat socket', () => {
     await app.advance(5000)
     expect(app.path()).toBe('/pages/login/login')
     expect(app.toasts()).not.toContain('非法链接')
+  })
+})
+
+describe('a session the server ends', () => {
+  /** What local storage holds now, as a reload would find it. */
+  function storedNow(fake: TestApp['fake']): Record<string, unknown> {
+    return Object.fromEntries([...fake.storageData].map(([key, raw]) => [key, JSON.parse(raw)]))
+  }
+
+  it('closes the socket for good on a 401, clears the counts, and a reload opens none', async () => {
+    quietLogs()
+    app = await boot({
+      token: USER.token,
+      storage: { refreshToken: 'refresh-1', userInfo: USER },
+      replies: { 'GET /api/info/strategy': fail(401, '登录已过期') },
+      now: '2024-05-07T09:00:00+08:00',
+    })
+    const socket = app.fake.sockets[0]
+    socket.peerOpen()
+    await app.flush()
+    setStore('allUnReadNum', 3)
+    setStore('vuex_realInfo', { name: '张三' })
+
+    await $http.get('/api/info/strategy')
+    await app.flush()
+    expect(app.fake.stored('token')).toBeUndefined()
+    expect(app.fake.stored('refreshToken')).toBeUndefined()
+    expect(app.fake.stored('userInfo')).toEqual(USER)
+    expect(socket.closeCalls).toHaveLength(1)
+    expect(useStore()).toMatchObject({ vuex_WSObj: null, allUnReadNum: 0, vuex_realInfo: null, vuex_userInfo: USER })
+    expect(app.stackPaths()).toEqual(['/pages/mine/mine'])
+
+    // neither the heartbeat's reconnection nor a return to the foreground brings it back
+    await app.advance(60000)
+    await app.appShow()
+    expect(app.fake.sockets).toHaveLength(1)
+
+    const kept = storedNow(app.fake)
+    app.unmount()
+    app = await boot({ storage: kept })
+    await app.appShow()
+    expect(app.fake.sockets).toHaveLength(0)
+    expect(app.path()).toBe('/pages/index/index')
   })
 })

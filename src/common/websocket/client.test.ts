@@ -195,6 +195,67 @@ describe('reconnection after a failed heartbeat', () => {
   })
 })
 
+describe('reconnection after a connection that never opened', () => {
+  const failures: [string, (task: FakeSocketTask) => void][] = [
+    ['an error', (task) => task.peerError()],
+    ['a close', (task) => task.peerClose(1006)],
+    ['an error and then its close', (task) => {
+      task.peerError()
+      task.peerClose(1006)
+    }],
+  ]
+
+  it.each(failures)('after %s, tries every 5000 ms five times, each failing attempt included, then the sign-in page', async (_case, failing) => {
+    client.initWebScoket({ userId: 42, token: TOKEN })
+    failing(socket(0))
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      await vi.advanceTimersByTimeAsync(4999)
+      expect(fake.sockets).toHaveLength(attempt)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(fake.sockets).toHaveLength(attempt + 1)
+      failing(socket(attempt))
+    }
+    expect(reLaunch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(reLaunch).toHaveBeenCalledWith(LOGIN)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(fake.sockets).toHaveLength(6)
+  })
+
+  it('ends the schedule once an attempt opens, with heartbeats from then on', async () => {
+    client.initWebScoket({ userId: 42, token: TOKEN })
+    socket(0).peerError()
+    await vi.advanceTimersByTimeAsync(15000)
+    socket(3).peerOpen()
+    expect(published.at(-1)).toBe(socket(3))
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(fake.sockets).toHaveLength(4)
+    expect(socket(3).sent).toHaveLength(10)
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('gives a new connection that fails to open five attempts, even after a schedule gave up', async () => {
+    client.initWebScoket({ userId: 42, token: TOKEN })
+    socket(0).peerError()
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    // signing in again opens anew; the server is still down
+    client.initWebScoket({ userId: 42, token: TOKEN })
+    socket(6).peerError()
+    await vi.advanceTimersByTimeAsync(25000)
+    expect(fake.sockets).toHaveLength(12)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts nothing for a connection closeWS dropped while it was opening', async () => {
+    client.initWebScoket({ userId: 42, token: TOKEN })
+    client.closeWS()
+    socket(0).peerError()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(fake.sockets).toHaveLength(1)
+  })
+})
+
 describe('sendMessage', () => {
   const frame = { type: 11, message: '{"text":"你好"}' }
 

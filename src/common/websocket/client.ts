@@ -126,6 +126,7 @@ export function createSocketClient(overrides: Partial<SocketClientDeps> = {}): S
   }
 
   function startReconnect(): void {
+    attemptsLeft = ATTEMPTS_PER_SEQUENCE
     reconnectTimer = setInterval(() => {
       if (attemptsLeft <= 0) {
         stopReconnect()
@@ -157,7 +158,14 @@ export function createSocketClient(overrides: Partial<SocketClientDeps> = {}): S
     // the token only has to be present: it travels in neither the address nor a frame
     const task = deps.connect(deps.wsUrl + encodeURIComponent(String(params.userId)), CONNECT_TIMEOUT_MS)
     current = task
+    let opened = false
+    // A connection that never opens has no heartbeat to notice it: it starts the schedule itself,
+    // so a return to the foreground while the server is down still ends connected.
+    const retryUnopened = (): void => {
+      if (!opened && reconnectTimer === undefined) startReconnect()
+    }
     task.onOpen(() => {
+      opened = true
       console.log('WebSocket连接已打开')
       stopReconnect()
       stopHeartbeat()
@@ -170,10 +178,12 @@ export function createSocketClient(overrides: Partial<SocketClientDeps> = {}): S
       console.error('WebSocket链接异常,请检查！', error)
       publish(null)
       online = false
+      retryUnopened()
     })
     task.onClose(() => {
       publish(null)
       online = false
+      retryUnopened()
     })
   }
 

@@ -73,9 +73,18 @@ describe('handleWebsocketMsg', () => {
     expect(happened).toEqual(expected)
   })
 
-  it('logs each parsed frame as "接收消息"', () => {
-    api.handleWebsocketMsg(JSON.stringify(apply))
-    expect(log).toHaveBeenCalledWith('接收消息', apply)
+  it('logs each frame as "接收消息" with its type and size, never its content', () => {
+    const error = vi.mocked(console.error)
+    log.mockClear()
+    error.mockClear()
+    for (const frame of [chat, apply]) api.handleWebsocketMsg(JSON.stringify(frame))
+    api.handleWebsocketMsg('{"tip":"想加你为好友"')
+    expect(log.mock.calls.filter((call) => call[0] === '接收消息')).toEqual([
+      ['接收消息', { type: 11, size: JSON.stringify(chat).length }],
+      ['接收消息', { type: 3, size: JSON.stringify(apply).length }],
+    ])
+    const printed = JSON.stringify([...log.mock.calls, ...error.mock.calls])
+    expect(printed).not.toMatch(/你好|想加你为好友/)
   })
 
   it('takes the message event form too', () => {

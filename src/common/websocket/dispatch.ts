@@ -57,12 +57,14 @@ export function createMessageApi(overrides: Partial<MessageApiDeps> = {}): Messa
     CONTENT_TYPE,
 
     handleWebsocketMsg(message) {
-      const frame = parseFrame(typeof message === 'string' ? message : message.data)
+      const text = typeof message === 'string' ? message : message.data
+      const frame = parseFrame(text)
       if (!frame) {
         console.error('接收消息不是JSON记录，已丢弃')
         return
       }
-      console.log('接收消息', frame)
+      // private messages stay out of the log: only what kind of frame came, and how much
+      console.log('接收消息', { type: frame.type, size: text.length })
       // exact numbers: a type sent as text takes the contact path
       if (frame.type === MSG_TYPE.chatting) api.handleChatMsg(frame.chatHistoryVo, api, frame.unreadCount)
       else if (frame.type === MSG_TYPE.rebackSuccess) api.handleChatMsg(frame, api, frame.unreadCount)

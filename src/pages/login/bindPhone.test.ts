@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, fail, ok, relaunchAt, type Replies, type TestApp } from '../../../tests/harness'
 import { useStore } from '@/store'
 import { $on } from '@/store/bus'
+import { offerBinding, type BindingHandover } from './binding-handover'
 
 const RECORD = { token: 'tok-2', refreshToken: 'ref-2', chatId: 80002, id: 10002, nickname: '交易伙伴' }
 const EARLIER_USER = { token: 'old', nickname: '旧用户' }
-const FINGER = '/pages/login/bindPhone?fingerPrint=dev%2CA&type=finger'
-const WECHAT = '/pages/login/bindPhone?type=wechat&token=at%261&openId=open-1&clientId=push-client-1'
+const BINDING = '/pages/login/bindPhone'
+const FINGER: BindingHandover = { type: 'finger', fingerPrint: 'dev,A' }
+const WECHAT: BindingHandover = { type: 'wechat', token: 'at&1', openId: 'open-1', clientId: 'push-client-1' }
 
 /** Navigation settles over a few turns after its timer fires. */
 const eventually = (assertion: () => void) => vi.waitFor(assertion, { timeout: 1000, interval: 5 })
@@ -21,11 +23,17 @@ async function fill(name: string, value: string): Promise<void> {
   await app.flush()
 }
 
-/** Opens the binding page above the sign-in page, as the sign-in page does. */
-async function openBinding(url: string, replies: Replies = {}): Promise<void> {
+/** Opens the binding page above the sign-in page, with what the sign-in page hands over. */
+async function handOver(handover: BindingHandover | undefined): Promise<void> {
+  const signIn = app.top()
+  if (handover && signIn) offerBinding(signIn, handover)
+  await app.open(BINDING)
+}
+
+async function openBinding(handover: BindingHandover | undefined, replies: Replies = {}): Promise<void> {
   app = await bootApp({ now: '2026-03-02T09:00:00+08:00', storage: { userInfo: EARLIER_USER }, replies })
   await app.open('/pages/login/login')
-  await app.open(url)
+  await handOver(handover)
 }
 
 async function bind(phone = '13800000001', vCode = '123456'): Promise<void> {
@@ -83,8 +91,8 @@ describe('phone binding', () => {
     expect(app.requests.count('POST /api/login/fingerprintRegister')).toBe(0)
   })
 
-  it.each(['/pages/login/bindPhone', '/pages/login/bindPhone?type=other'])('sends nothing when opened as %s', async (url) => {
-    await openBinding(url)
+  it('sends nothing when the sign-in page handed nothing over', async () => {
+    await openBinding(undefined)
     await bind()
     expect(app.requests.all.filter((request) => request.method === 'POST')).toEqual([])
     await bind('1')
@@ -95,6 +103,29 @@ describe('phone binding', () => {
     await openBinding(FINGER, { 'POST /api/login/fingerprintRegister': ok(RECORD) })
     await bind(' 13800000001 ')
     expect(app.requests.last('POST /api/login/fingerprintRegister').body).toEqual({ phone: '13800000001', vCode: '123456', fingerprint: 'dev,A' })
+  })
+
+  const PUSHED = `${BINDING}?fingerPrint=pushed-device&type=finger`
+  it.each([
+    ['over Home', async () => undefined],
+    ['over a sign-in page that handed nothing over', async () => app.open('/pages/login/login')],
+    [
+      'over a sign-in page whose hand-over its own binding page took',
+      async () => {
+        await app.open('/pages/login/login')
+        await handOver(FINGER)
+        await app.back()
+      },
+    ],
+  ])('opened by a push with a query %s, binds nothing', async (_case, before) => {
+    app = await bootApp({ now: '2026-03-02T09:00:00+08:00', replies: { 'POST /api/login/fingerprintRegister': ok(RECORD) } })
+    await before()
+    app.fake.pushClick({ content: '', payload: { aps: { alert: PUSHED } } })
+    await app.flush()
+    expect(app.path()).toBe(BINDING)
+    await bind()
+    expect(app.requests.count('POST /api/login/fingerprintRegister')).toBe(0)
+    expect(app.fake.stored('token')).toBeUndefined()
   })
 
   it('keeps the page and the typed code after a refused binding', async () => {
@@ -119,7 +150,7 @@ describe('phone binding', () => {
   it('goes to Home when nothing but the sign-in page lies below it', async () => {
     app = await bootApp({ now: '2026-03-02T09:00:00+08:00', replies: { 'POST /api/login/fingerprintRegister': ok(RECORD) } })
     await relaunchAt('/pages/login/login')
-    await app.open(FINGER)
+    await handOver(FINGER)
     await bind()
     await app.advance(1500)
     await eventually(() => expect(app.stackPaths()).toEqual(['/pages/index/index']))

@@ -28,6 +28,17 @@ async function openLogin(options: Parameters<typeof bootApp>[0] = {}): Promise<v
   await app.open('/pages/login/login')
 }
 
+/** Fills in and sends the binding page's form, which sends what the sign-in page handed over. */
+async function bindOnTop(): Promise<void> {
+  for (const [name, value] of [['phone', '13800000001'], ['vCode', '123456']]) {
+    const input = app.pageElement().querySelector(`input[name=${name}]`) as HTMLInputElement
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+  }
+  await app.flush()
+  await app.tap('同意协议并绑定')
+}
+
 async function signInByPhone(phone: string, password: string): Promise<void> {
   await fill('input[name=phone]', phone)
   await fill('input[name=password]', password)
@@ -147,9 +158,12 @@ describe('fingerprint sign-in', () => {
     expect(app.requests.last('POST /api/login/fingerprint').body).toEqual({ fingerprint: 'A', clientId: 'push-client-1' })
     const [authentication] = app.fake.callsOf('biometrics', 'authenticate')
     expect(authentication.args).toEqual([{ mode: 'fingerPrint', challenge: '123456', prompt: '请用指纹解锁' }])
-    expect(app.top()?.fullPath).toBe('/pages/login/bindPhone?fingerPrint=A&type=finger')
+    // the device code goes to the binding page from this page, not in the address
+    expect(app.top()?.fullPath).toBe('/pages/login/bindPhone')
     expect(app.stackPaths()).toEqual(['/pages/index/index', '/pages/login/login', '/pages/login/bindPhone'])
     expect(app.fake.stored('token')).toBeUndefined()
+    await bindOnTop()
+    expect(app.requests.last('POST /api/login/fingerprintRegister').body).toEqual({ phone: '13800000001', vCode: '123456', fingerprint: 'A' })
   })
 
   it('keeps only the tokens of a bound device and goes back, leaving the user record alone', async () => {
@@ -207,7 +221,15 @@ describe('WeChat sign-in', () => {
     await weChatLogin()
     await eventually(() => expect(app.path()).toBe('/pages/login/bindPhone'))
     expect(app.requests.last('POST /api/wxApp/appletLogin').body).toEqual({ token: 'at&1', openId: 'open-1', clientId: 'push-client-1' })
-    expect(app.top()?.fullPath).toBe('/pages/login/bindPhone?type=wechat&token=at%261&openId=open-1&clientId=push-client-1')
+    expect(app.top()?.fullPath).toBe('/pages/login/bindPhone')
+    await bindOnTop()
+    expect(app.requests.last('POST /api/wxApp/appletLogin').body).toEqual({
+      phone: '13800000001',
+      vCode: '123456',
+      token: 'at&1',
+      openId: 'open-1',
+      clientId: 'push-client-1',
+    })
   })
 
   it('keeps only the tokens of a bound identity, and does nothing when authorisation fails', async () => {

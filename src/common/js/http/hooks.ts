@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
-import { reLaunch, stopPullDownRefresh } from '@/shell'
+import { showToast, stopPullDownRefresh } from '@/shell'
+import { endSession } from '@/common/session'
 import type { HttpClient } from './client'
 import type { MergedRequest, ReplyOrFailure } from './types'
 
@@ -27,16 +28,35 @@ function envelopeCode(reply: ReplyOrFailure): number | undefined {
   return code === undefined || code === null || code === '' ? undefined : Number(code)
 }
 
-/** Ends a running pull-down refresh; 401 and 402 end the sign-in and restart at the Mine tab. */
+const NETWORK_TOAST = '网络连接失败，请稍后重试'
+const NETWORK_TOAST_GAP_MS = 3000
+let lastNetworkToastAt = Number.NEGATIVE_INFINITY
+
+/**
+ * Most callers attach no handler to a failed request, so the member hears of a lost connection
+ * here, once for a burst of failures.
+ */
+function tellNetworkFailure(): void {
+  const now = Date.now()
+  if (now - lastNetworkToastAt < NETWORK_TOAST_GAP_MS) return
+  lastNetworkToastAt = now
+  showToast({ title: NETWORK_TOAST, icon: 'none' })
+}
+
+/** Forgets when the network toast last showed; each test app starts without one. */
+export function resetNetworkToast(): void {
+  lastNetworkToastAt = Number.NEGATIVE_INFINITY
+}
+
+/**
+ * Ends a running pull-down refresh; 401 and 402 end the session (the two tokens go) and restart
+ * at the Mine tab; a failure in transport tells the member.
+ */
 export function responseHook(reply: ReplyOrFailure): ReplyOrFailure {
   stopPullDownRefresh()
+  if (!('statusCode' in reply)) tellNetworkFailure()
   const code = envelopeCode(reply)
-  if (code === 401 || code === 402) {
-    const storage = platform().storage
-    storage.remove('token')
-    storage.remove('refreshToken')
-    reLaunch({ url: '/pages/mine/mine' }).catch(() => undefined)
-  }
+  if (code === 401 || code === 402) endSession(['token', 'refreshToken'])
   return reply
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bootApp, fail, ok, type TestApp } from '../../../../tests/harness'
+import { bootApp, fail, offline, ok, type TestApp } from '../../../../tests/harness'
 import { $http, createHttp } from './index'
 
 let app: TestApp
@@ -71,10 +71,10 @@ describe('replies', () => {
   })
 
   it('resolves other codes for the caller to show, and rejects a transport failure', async () => {
-    app = await bootApp({ storage: { token: 'tk' }, replies: { 'GET /api/x': fail(500, '服务繁忙') } })
+    app = await bootApp({ storage: { token: 'tk' }, replies: { 'GET /api/x': fail(500, '服务繁忙'), 'GET /api/down': offline() } })
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect($http.get('/api/x')).resolves.toMatchObject({ data: { code: 500, msg: '服务繁忙' } })
-    await expect($http.get('/api/unscripted')).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    await expect($http.get('/api/down')).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
     expect(app.fake.stored('token')).toBe('tk')
   })
 
@@ -98,12 +98,42 @@ describe('replies', () => {
   })
 
   it('never logs a token or a body', async () => {
-    app = await bootApp({ storage: { token: 'secret-token' } })
+    app = await bootApp({ storage: { token: 'secret-token' }, replies: { 'POST /api/login/phone': offline() } })
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await $http.post('/api/login/phone?x=1', { password: 'pw-123' }).catch(() => undefined)
     const logged = error.mock.calls.flat().map(String).join(' ')
     expect(logged).toContain('POST')
     expect(logged).not.toMatch(/secret-token|pw-123|x=1/)
+  })
+})
+
+describe('failures in transport', () => {
+  const NETWORK = '网络连接失败，请稍后重试'
+  const networkToasts = () => app.toasts().filter((title) => title === NETWORK).length
+
+  it('tell the member with one toast at most every 3 s, and still reject', async () => {
+    app = await bootApp({
+      now: '2026-03-02T09:00:00+08:00',
+      replies: { 'GET /api/down': offline(), 'GET /api/slow': offline('request:fail timeout'), 'GET /api/busy': { status: 503, body: '' } },
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const attempt = async (path: string) => {
+      await expect($http.get(path)).rejects.toBeDefined()
+      await app.flush()
+    }
+    await attempt('/api/down')
+    await attempt('/api/slow')
+    expect(networkToasts()).toBe(1)
+    await app.advance(2999)
+    await attempt('/api/down')
+    expect(networkToasts()).toBe(1)
+    await app.advance(1)
+    await attempt('/api/down')
+    expect(networkToasts()).toBe(2)
+    // a reply that came, whatever its status, is no failure in transport
+    await app.advance(3000)
+    await attempt('/api/busy')
+    expect(networkToasts()).toBe(2)
   })
 })
 

@@ -1,0 +1,26 @@
+import { platform } from '@/platform'
+import { reLaunch } from '@/shell'
+import { setStore } from '@/store'
+import { globalWX } from './websocket'
+
+/** The stored keys of a session. */
+export type SessionKey = 'token' | 'refreshToken' | 'userInfo'
+
+const MINE_TAB = '/pages/mine/mine'
+
+/**
+ * Ends the session and restarts the stack at the Mine tab. Each caller names the stored keys it
+ * removes; removing `userInfo` also forgets the user in `vuex_userInfo`. Whatever is removed,
+ * the chat socket closes and the unread count and the real-name record are cleared, so nothing
+ * of the member outlives the session.
+ */
+export function endSession(remove: readonly SessionKey[]): void {
+  const storage = platform().storage
+  for (const key of remove) storage.remove(key)
+  if (remove.includes('userInfo')) setStore('vuex_userInfo', null)
+  globalWX.closeWS()
+  setStore('allUnReadNum', 0)
+  setStore('vuex_realInfo', null)
+  // the shell logs a navigation that fails
+  reLaunch({ url: MINE_TAB }).catch(() => undefined)
+}
