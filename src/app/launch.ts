@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { getSystemInfoSync, navigateTo, setScreenOrientation, switchTab } from '@/shell'
+import { dataUrl, getSystemInfoSync, navigateTo, setScreenOrientation, switchTab, type PageUrl } from '@/shell'
 import { useStore } from '@/store'
 import { handlePushClick } from './push-click'
 import { handleUrlScheme } from './url-scheme'
@@ -20,7 +20,7 @@ export function clearBadge(): void {
   else platform().device.setBadge(0)
 }
 
-function open(url: string): void {
+function open(url: PageUrl): void {
   navigateTo({ url }).catch(() => undefined)
 }
 
@@ -32,8 +32,8 @@ export function launchApp(): void {
   platform().push.onClick((message) => {
     void handlePushClick(message, {
       clearBadge,
-      navigateTo: (url) => navigateTo({ url }),
-      switchTab: (url) => switchTab({ url }),
+      navigateTo: (url) => navigateTo({ url: dataUrl(url) }),
+      switchTab: (url) => switchTab({ url: dataUrl(url) }),
     })
   })
   const store = useStore()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type TestApp } from '../../tests/harness'
-import { switchTab } from '@/shell'
+import { dataUrl, switchTab } from '@/shell'
 
 let app: TestApp
 
@@ -17,7 +17,7 @@ describe('tab-switch guard', () => {
   ])('switching to %s with token "%s" shows %s', async (url, token, expected) => {
     app = await bootApp({ token })
     await app.open('/pages/index/notice')
-    const switching = switchTab({ url })
+    const switching = switchTab({ url: dataUrl(url) })
     await app.flush()
     await switching.catch(() => undefined)
     await app.flush()

@@ -1,6 +1,8 @@
+import type { PagePath } from '@/config/pages'
+import { MINE_PAGE } from '@/common/page-paths'
 import { addInterceptor, resolvePath, topPage } from '@/shell'
 
-const GUARDED_TABS = ['/pages/strategy/strategy', '/pages/live/live', '/pages/mine/mine']
+const GUARDED_TABS: readonly string[] = ['/pages/strategy/strategy', '/pages/live/live', MINE_PAGE] satisfies PagePath[]
 
 export interface TabGuardDeps {
   checkLogin: () => boolean

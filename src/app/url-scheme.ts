@@ -1,3 +1,6 @@
+import { ARTICLE_PAGE, CONTRACT_SUCCESS_PAGE } from '@/common/page-paths'
+import type { PageUrl } from '@/shell'
+
 /**
  * The old percent rule of the URL scheme: %XX is the character of that code (0 to 255),
  * %uXXXX the UTF-16 unit of that code; everything else, "+" included, stays.
@@ -26,7 +29,7 @@ export function getUrlParam(name: string, url: string): string | null {
 
 export interface UrlSchemeDeps {
   isLookContract: () => boolean
-  open: (url: string) => void
+  open: (url: PageUrl) => void
 }
 
 /** The legacy rule can give half of a UTF-16 pair, which no URI component can carry. */
@@ -41,7 +44,7 @@ export function handleUrlScheme(url: string, deps: UrlSchemeDeps): void {
   const param = (name: string): string => encodeURIComponent(wellFormed(String(getUrlParam(name, url))))
   const blocked = deps.isLookContract() === true
   if (type === 1 && !blocked) deps.open('/pages/contract/realSuccess')
-  else if (type === 2 && !blocked) deps.open(`/pages/contract/contractSuccess?money=${param('money')}&outreach=${param('outreach')}`)
+  else if (type === 2 && !blocked) deps.open(`${CONTRACT_SUCCESS_PAGE}?money=${param('money')}&outreach=${param('outreach')}`)
   else if (type === 3 && !blocked) deps.open('/pages/mine/InfoMationCertification')
-  else if (type === 4) deps.open(`/pages/strategy/strategyDetail?did=${param('did')}`)
+  else if (type === 4) deps.open(`${ARTICLE_PAGE}?did=${param('did')}`)
 }

@@ -1,12 +1,11 @@
 import { platform } from '@/platform'
 import { reLaunch } from '@/shell'
 import { setStore } from '@/store'
+import { MINE_PAGE } from './page-paths'
 import { globalWX } from './websocket'
 
 /** The stored keys of a session. */
 export type SessionKey = 'token' | 'refreshToken' | 'userInfo'
-
-const MINE_TAB = '/pages/mine/mine'
 
 /**
  * Ends the session and restarts the stack at the Mine tab. Each caller names the stored keys it
@@ -22,5 +21,5 @@ export function endSession(remove: readonly SessionKey[]): void {
   setStore('allUnReadNum', 0)
   setStore('vuex_realInfo', null)
   // the shell logs a navigation that fails
-  reLaunch({ url: MINE_TAB }).catch(() => undefined)
+  reLaunch({ url: MINE_PAGE }).catch(() => undefined)
 }

@@ -4,8 +4,8 @@ export interface TitleButton {
   color: string
 }
 
-export interface PageRecord {
-  path: string
+export interface PageRecord<Path extends string = string> {
+  path: Path
   /** Title-bar text; empty where the page sets its own title or draws its own bar. */
   title: string
   /** Subsystem whose screens these are (0: registered only, no function). */
@@ -21,7 +21,7 @@ export interface PageRecord {
   isNVue?: boolean
 }
 
-export const pages: readonly PageRecord[] = [
+export const pages = [
   { path: '/pages/index/index', title: '首页', owner: 2, isTabBar: true, isQuit: true, customNavigation: true },
   { path: '/pages/login/login', title: '登录', owner: 1, customNavigation: true },
   { path: '/pages/login/register', title: '注册', owner: 1, customNavigation: true },
@@ -106,11 +106,14 @@ export const pages: readonly PageRecord[] = [
   { path: '/pages/games/certificate', title: '证书列表', owner: 7 },
   { path: '/pages/demo/demo', title: '测试页面跳转', owner: 1 },
   { path: '/pages/games/list', title: '游戏列表', owner: 7 },
-]
+] as const satisfies readonly PageRecord[]
+
+/** A path of the page table: only these can be opened. */
+export type PagePath = (typeof pages)[number]['path']
 
 export interface TabBarItem {
   text: string
-  pagePath: string
+  pagePath: PagePath
   iconPath: string
   selectedIconPath: string
 }
@@ -137,7 +140,7 @@ export const windowDefaults = {
 } as const
 
 export const appName = 'Tavrinel线上投研服务系统'
-export const entryPage = '/pages/index/index'
+export const entryPage = '/pages/index/index' satisfies PagePath
 
 /** Milliseconds for requests, socket connection, uploads and downloads. */
 export const networkTimeout = {
@@ -147,8 +150,12 @@ export const networkTimeout = {
   downloadFile: 60000,
 } as const
 
-const byPath = new Map(pages.map((page) => [page.path, page]))
+const byPath = new Map<string, PageRecord<PagePath>>(pages.map((page) => [page.path, page]))
 
-export function findPage(path: string): PageRecord | undefined {
+export function findPage(path: string): PageRecord<PagePath> | undefined {
   return byPath.get(path)
+}
+
+export function isPagePath(path: string): path is PagePath {
+  return byPath.has(path)
 }

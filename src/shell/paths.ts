@@ -1,3 +1,24 @@
+import type { PagePath } from '@/config/pages'
+
+/** A page of the table, with or without a query. */
+export type PageUrl = PagePath | `${PagePath}?${string}`
+
+/** An address relative to the folder of the page on top ("../live/live"). */
+export type RelativeUrl = `./${string}` | `../${string}`
+
+declare const fromData: unique symbol
+
+/** An address read from data (a server menu, a push, a link): checked against the table when it is opened. */
+export type DataUrl = string & { readonly [fromData]: true }
+
+/** What the navigation operations open. */
+export type PageAddress = PageUrl | RelativeUrl | DataUrl
+
+/** Marks an address that arrived as data; the shell refuses it when its page is not in the table. */
+export function dataUrl(address: string): DataUrl {
+  return address as DataUrl
+}
+
 /** The raw query record of a page path: values stay as written, never decoded. */
 export type PageQuery = Record<string, string>
 

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { bootApp, type TestApp } from '../../tests/harness'
 import { chooseDate, chooseFromList, showActionSheet, showModal, showToast } from './feedback'
 import { onBackPress, onNavigationBarButtonTap } from './lifecycle'
+import { dataUrl } from './paths'
 import { navigateTo, removeTabBarBadge, setNavigationBarTitle, setTabBarBadge } from './stack'
 
 let app: TestApp
@@ -40,7 +41,7 @@ describe('title bars', () => {
     expect(title()).toBe('走势')
   })
 
-  it.each(['/pages/login/statement', '/pages/index/echarts', '/pages/strategy/topicList', '/pages/strategy/topicDetaile', '/pages/k-line/agreement', '/pages/webview/webview'])(
+  it.each(['/pages/login/statement', '/pages/index/echarts', '/pages/strategy/topicList', '/pages/strategy/topicDetaile', '/pages/k-line/agreement', '/pages/webview/webview'] as const)(
     '%s opens with an empty title in the bar',
     async (path) => {
       app = await bootApp({ pages: { [path]: TitleButtonPage } })
@@ -53,7 +54,7 @@ describe('title bars', () => {
     ['/pages/index/targetWarning', '指标预警', '设置'],
     ['/pages/index/trendPosition', '趋势持仓', '设置'],
     ['/pages/index/trendPositionTable', '趋势持仓', '测算'],
-  ])('%s repeats its title "%s" beside the accent button "%s"', async (path, title, text) => {
+  ] as const)('%s repeats its title "%s" beside the accent button "%s"', async (path, title, text) => {
     app = await bootApp({ pages: { [path]: TitleButtonPage } })
     await app.open(path)
     expect(app.pageElement().querySelector('.shell-titlebar__title')?.textContent).toBe(title)
@@ -149,7 +150,7 @@ describe('relative addresses from a page below', () => {
   it('resolve against the page on top when the call is made', async () => {
     app = await bootApp()
     await app.open('/pages/login/register')
-    const opening = navigateTo({ url: 'forgetPwd' })
+    const opening = navigateTo({ url: dataUrl('forgetPwd') })
     await app.flush()
     await opening
     expect(app.path()).toBe('/pages/login/forgetPwd')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { bootApp, relaunchAt, type TestApp } from '../../tests/harness'
-import { addInterceptor, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/shell'
+import { addInterceptor, dataUrl, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/shell'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { overridePageLoader, type PageLoader } from './page-components'
 import PagePlaceholder from './PagePlaceholder.vue'
@@ -51,7 +51,7 @@ describe('page lifecycle for each navigation', () => {
     expect(events).toEqual(['home load {}', 'home show', 'home ready'])
 
     expect(await run(navigateTo({ url: '/pages/index/notice?id=7' }))).toEqual(['home hide', 'notice load {"id":"7"}', 'notice show', 'notice ready'])
-    expect(await run(redirectTo({ url: 'noticeDetail?id=8' }))).toEqual(['notice unload', 'detail load {"id":"8"}', 'detail show', 'detail ready'])
+    expect(await run(redirectTo({ url: dataUrl('noticeDetail?id=8') }))).toEqual(['notice unload', 'detail load {"id":"8"}', 'detail show', 'detail ready'])
     expect(await run(navigateBack())).toEqual(['detail unload', 'home show'])
 
     await run(navigateTo({ url: '/pages/index/notice' }))
@@ -109,10 +109,10 @@ describe('going back by a count', () => {
 describe('navigation failures', () => {
   it.each([
     ['navigateTo a tab page', () => navigateTo({ url: '/pages/mine/mine' }), 'navigateTo:fail can not navigateTo a tabbar page'],
-    ['navigateTo a path not in the table', () => navigateTo({ url: '/pages/nowhere/page' }), 'navigateTo:fail page "/pages/nowhere/page" is not found'],
+    ['navigateTo a path not in the table', () => navigateTo({ url: dataUrl('/pages/nowhere/page') }), 'navigateTo:fail page "/pages/nowhere/page" is not found'],
     ['redirectTo a tab page', () => redirectTo({ url: '/pages/index/index' }), 'redirectTo:fail can not redirectTo a tabbar page'],
     ['switchTab to an ordinary page', () => switchTab({ url: '/pages/index/notice' }), 'switchTab:fail can not switch to no-tabBar page'],
-    ['reLaunch to a path not in the table', () => reLaunch({ url: '/pages/x/y' }), 'reLaunch:fail page "/pages/x/y" is not found'],
+    ['reLaunch to a path not in the table', () => reLaunch({ url: dataUrl('/pages/x/y') }), 'reLaunch:fail page "/pages/x/y" is not found'],
     ['navigateBack on the only page', () => navigateBack(), 'navigateBack:fail cannot navigate back at first page'],
   ])('%s rejects with an error record and leaves the stack', async (_, operation, message) => {
     app = await bootApp({ token: 't', pages })
@@ -132,7 +132,7 @@ describe('addresses and queries', () => {
   ])('from /pages/index/notice, %s opens %s with the query as written', async (url, path, query) => {
     app = await bootApp({ pages })
     await app.open('/pages/index/notice')
-    await run(navigateTo({ url }))
+    await run(navigateTo({ url: dataUrl(url) }))
     expect(app.path()).toBe(path)
     expect(app.top()?.query).toEqual(query)
   })

@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findPage, entryPage, type PageRecord } from '@/config/pages'
-import { resolveUrl, type PageQuery } from './paths'
+import { resolveUrl, type PageAddress, type PageQuery } from './paths'
 import { isPlaceholder, loadPageComponent } from './page-components'
 
 export type HookName =
@@ -250,13 +250,13 @@ type Target = ReturnType<typeof locate>
  * One navigation to an address: a relative one resolves against the page on top when the call
  * is made, then the operation waits its turn and finds its page in the table.
  */
-function navigation(operation: NavigationOperation, args: { url: string }, task: (target: Target) => Promise<void>): Promise<NavigationResult> {
+function navigation(operation: NavigationOperation, args: { url: PageAddress }, task: (target: Target) => Promise<void>): Promise<NavigationResult> {
   const from = topPage()?.path
   const url = args.url && from && !args.url.startsWith('/') ? resolveUrl(args.url, from).url : args.url
   return serialise(() => perform(operation, { ...args, url }, () => task(locate(operation, url))))
 }
 
-export function navigateTo(args: { url: string }): Promise<NavigationResult> {
+export function navigateTo(args: { url: PageAddress }): Promise<NavigationResult> {
   return navigation('navigateTo', args, async (target) => {
     if (target.record.isTabBar) throw failure('navigateTo', `can not navigateTo a tabbar page "${target.path}"`)
     logNavigation('navigateTo', target.path)
@@ -268,7 +268,7 @@ export function navigateTo(args: { url: string }): Promise<NavigationResult> {
   })
 }
 
-export function redirectTo(args: { url: string }): Promise<NavigationResult> {
+export function redirectTo(args: { url: PageAddress }): Promise<NavigationResult> {
   return navigation('redirectTo', args, async (target) => {
     if (target.record.isTabBar) throw failure('redirectTo', `can not redirectTo a tabbar page "${target.path}"`)
     logNavigation('redirectTo', target.path)
@@ -280,7 +280,7 @@ export function redirectTo(args: { url: string }): Promise<NavigationResult> {
   })
 }
 
-export function reLaunch(args: { url: string }): Promise<NavigationResult> {
+export function reLaunch(args: { url: PageAddress }): Promise<NavigationResult> {
   return navigation('reLaunch', args, async (target) => {
     logNavigation('reLaunch', target.path)
     const isTab = target.record.isTabBar === true
@@ -293,7 +293,7 @@ export function reLaunch(args: { url: string }): Promise<NavigationResult> {
   })
 }
 
-export function switchTab(args: { url: string }): Promise<NavigationResult> {
+export function switchTab(args: { url: PageAddress }): Promise<NavigationResult> {
   return navigation('switchTab', args, async (target) => {
     if (!target.record.isTabBar) throw failure('switchTab', `can not switch to no-tabBar page "${target.path}"`)
     logNavigation('switchTab', target.path)
@@ -345,7 +345,7 @@ export function navigationsSettled(): Promise<unknown> {
   return queue
 }
 
-export function launch(entry: string = entryPage): Promise<NavigationResult> {
+export function launch(entry: PageAddress = entryPage): Promise<NavigationResult> {
   return reLaunch({ url: entry })
 }
 

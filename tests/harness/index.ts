@@ -5,7 +5,7 @@ import { installPlatform, type NetRequest, type NetResponse } from '@/platform'
 import { startApp } from '@/app/start'
 import { globalWX } from '@/common/websocket'
 import { resetNetworkToast } from '@/common/js/http'
-import { addInterceptor, navigateBack, navigateTo, reLaunch, switchTab, topPage, getCurrentPages, callHook, type NavigationOperation, type PageInstance } from '@/shell'
+import { addInterceptor, navigateBack, navigateTo, reLaunch, switchTab, topPage, getCurrentPages, callHook, type NavigationOperation, type PageAddress, type PageInstance } from '@/shell'
 import { beginPullDownRefresh, navigationsSettled, resetShell, shell } from '@/shell/stack'
 import { resetAppEvents, emitAppEvent } from '@/shell/app-events'
 import { answerModal, feedbackState, onFeedback, resetFeedback, settleChooser, type FeedbackEvent, type ModalOptions } from '@/shell/feedback'
@@ -53,7 +53,7 @@ export interface TestApp {
   chooseFromList(index: number | undefined): Promise<void>
   chooseDate(value: string | undefined): Promise<void>
   /** Opens a page as a user would reach it: tabs by switching, others by pushing. */
-  open(url: string): Promise<void>
+  open(url: PageAddress): Promise<void>
   back(delta?: number): Promise<void>
   top(): PageInstance | undefined
   path(): string | undefined
@@ -329,7 +329,7 @@ async function settle(): Promise<void> {
 }
 
 /** Restarts the stack at a page, as the app itself would. */
-export async function relaunchAt(url: string): Promise<void> {
+export async function relaunchAt(url: PageAddress): Promise<void> {
   const going = reLaunch({ url })
   await settle()
   await going.catch(() => undefined)

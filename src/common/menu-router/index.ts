@@ -5,7 +5,6 @@ export {
   createMenuRouter,
   NO_RIGHTS,
   BAD_ADDRESS,
-  LOGIN_PAGE,
   NATIVE_PLACEHOLDER,
   type RouteContext,
   type RouterHost,

@@ -1,11 +1,12 @@
 import type { NativeModule } from '@/platform'
+import type { PageAddress } from '@/shell'
+import { LOGIN_PAGE } from '../page-paths'
 import { isExpired, passesRights } from './checks'
 import { routeOf } from './table'
 import type { MenuRecord, RouteDecision, RouteTarget } from './types'
 
 export const NO_RIGHTS = '您没有访问该模块的权限！'
 export const BAD_ADDRESS = '链接地址无效，无法打开'
-export const LOGIN_PAGE = '/pages/login/login'
 
 /** The native calls carry a fixed record that means nothing to them. */
 export const NATIVE_PLACEHOLDER = Object.freeze({ name: 'Tavrinel', age: 1 })
@@ -50,7 +51,7 @@ export interface RouterHost {
 export interface RouterServices {
   signedIn(): boolean
   /** Opens a page ('navigateTo') or switches to a tab ('switchTab'). */
-  to(url: string, mode: 'navigateTo' | 'switchTab'): void
+  to(url: PageAddress, mode: 'navigateTo' | 'switchTab'): void
   msg(text: string): void
   native: NativeModule
   now(): number

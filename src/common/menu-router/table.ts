@@ -1,3 +1,5 @@
+import type { PageAddress, PageUrl } from '@/shell'
+import { ARTICLE_PAGE, NEWS_PAGE, NOTICE_PAGE } from '../page-paths'
 import { isWebAddress } from './checks'
 import type { MenuRecord, RouteTarget } from './types'
 
@@ -13,13 +15,13 @@ export interface RouteRow {
   signIn?: boolean
 }
 
-const page = (url: string): RouteTarget => ({ kind: 'page', url })
+const page = (url: PageAddress): RouteTarget => ({ kind: 'page', url })
 const none = (): RouteTarget => ({ kind: 'none' })
 
 /** Server names travel as single query values, so "&" or "#" in them arrive whole. */
 const value = (text: unknown): string => encodeURIComponent(text === undefined || text === null ? '' : String(text))
 
-const fixed = (url: string, jump: RouteRow['jump'] = 'target'): RouteRow => ({ target: () => page(url), whenLocked: 'popup', jump })
+const fixed = (url: PageUrl, jump: RouteRow['jump'] = 'target'): RouteRow => ({ target: () => page(url), whenLocked: 'popup', jump })
 
 /** Genre 2: function pages by `menuValue`. */
 export const functionRoutes: Readonly<Record<string, RouteRow>> = {
@@ -38,7 +40,7 @@ export const functionRoutes: Readonly<Record<string, RouteRow>> = {
   '24h': fixed('/pages/index/allDay'),
   qscc: { ...fixed('/pages/index/trendPositionTable'), signIn: true },
   zb: { target: () => ({ kind: 'tab', url: '/pages/live/live' }), whenLocked: 'open', jump: 'keep' },
-  xxtz: { target: () => page('/pages/index/notice'), whenLocked: 'open', jump: 'keep' },
+  xxtz: { target: () => page(NOTICE_PAGE), whenLocked: 'open', jump: 'keep' },
 }
 
 /** Genre 3: native actions by `menuValue`. */
@@ -50,14 +52,14 @@ export const actionRoutes: Readonly<Record<string, RouteRow>> = {
 const nothing: RouteRow = { target: none, whenLocked: 'popup', jump: 'keep' }
 
 const columnList: RouteRow = {
-  target: (item) => page(`/pages/strategy/news?did=${value(item.id)}&dname=${value(item.menuName)}`),
+  target: (item) => page(`${NEWS_PAGE}?did=${value(item.id)}&dname=${value(item.menuName)}`),
   whenLocked: 'popup',
   jump: 'target',
 }
 
 const subColumnList: RouteRow = {
   target: (item) =>
-    page(`/pages/strategy/news?did=${value(item.parentId)}&dname=${value(item.parentName)}&type=2&childId=${value(item.id)}`),
+    page(`${NEWS_PAGE}?did=${value(item.parentId)}&dname=${value(item.parentName)}&type=2&childId=${value(item.id)}`),
   whenLocked: 'popup',
   jump: 'target',
 }
@@ -69,7 +71,7 @@ const webAddress: RouteRow = {
 }
 
 const article: RouteRow = {
-  target: (item) => (item.menuValue ? page(`/pages/strategy/strategyDetail?did=${value(item.menuValue)}`) : none()),
+  target: (item) => (item.menuValue ? page(`${ARTICLE_PAGE}?did=${value(item.menuValue)}`) : none()),
   whenLocked: 'open',
   jump: 'keep',
 }

@@ -1,3 +1,5 @@
+import type { PageAddress } from '@/shell'
+
 /** One menu item, as GET /api/menu and GET /api/shortcutChannel/own deliver it. */
 export interface MenuRecord {
   id: number
@@ -23,8 +25,8 @@ export interface MenuRecord {
 
 /** What a routed item leads to. */
 export type RouteTarget =
-  | { kind: 'page'; url: string }
-  | { kind: 'tab'; url: string }
+  | { kind: 'page'; url: PageAddress }
+  | { kind: 'tab'; url: PageAddress }
   | { kind: 'native'; method: 'toZedaz' | 'testSyncFunc' }
   /** The server sent an address the app must not open. */
   | { kind: 'badAddress' }

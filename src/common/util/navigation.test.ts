@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/shell'
+import { dataUrl, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/shell'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '../../../tests/harness/fake-platform'
 import { back, checkLogin, to } from './navigation'
 
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell')>()),
   navigateTo: vi.fn(),
   redirectTo: vi.fn(),
   reLaunch: vi.fn(),
@@ -49,11 +50,11 @@ describe('to', () => {
     ['/pages/index/index', 'reLaunch', ['reLaunch', { url: '/pages/index/index' }]],
     ['/pages/mine/mine', 'switchTab', ['switchTab', { url: '/pages/mine/mine' }]],
   ])('opens %s by mode %j, the path as written', (path, mode, call) => {
-    expect(to(path, mode)).toBeUndefined()
+    expect(to(dataUrl(path), mode)).toBeUndefined()
     expect(calls()).toEqual([call])
   })
 
-  it.each(['', null, undefined])('returns false and opens nothing for the path %j', (path) => {
+  it.each(['' as const, null, undefined])('returns false and opens nothing for the path %j', (path) => {
     expect(to(path, 'navigateTo', true)).toBe(false)
     expect(calls()).toEqual([])
   })

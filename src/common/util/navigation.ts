@@ -1,12 +1,11 @@
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/shell'
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type PageAddress } from '@/shell'
 import { platform } from '@/platform'
+import { LOGIN_PAGE } from '../page-paths'
 import { ignoreFailure, isEmpty } from './empty'
-
-const LOGIN_PAGE = '/pages/login/login'
 
 export type NavigationMode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
-const openers: Record<NavigationMode, (args: { url: string }) => Promise<unknown>> = {
+const openers: Record<NavigationMode, (args: { url: PageAddress }) => Promise<unknown>> = {
   navigateTo,
   redirectTo,
   reLaunch,
@@ -30,7 +29,7 @@ export function navigateToLogin(): void {
  * Opens a page by mode ("navigateTo" when the mode is empty). A path without a leading "/"
  * is left as written: the shell resolves it against the page on top.
  */
-export function to(path?: string | null, mode?: string | null, loginNeeded?: boolean): false | undefined {
+export function to(path?: PageAddress | '' | null, mode?: string | null, loginNeeded?: boolean): false | undefined {
   if (!path) return false
   const chosen = mode || 'navigateTo'
   if (loginNeeded && !checkLogin()) {

@@ -2,15 +2,15 @@ import { markRaw } from 'vue'
 import { $c } from '@/config'
 import { networkTimeout } from '@/config/pages'
 import { platform, type SocketTask } from '@/platform'
-import { reLaunch, showToast, type ToastOptions } from '@/shell'
+import { reLaunch, showToast, type PageAddress, type ToastOptions } from '@/shell'
 import { setStore } from '@/store'
+import { LOGIN_PAGE } from '../page-paths'
 import { MSG_TYPE } from './constants'
 
 const HEARTBEAT_MS = 3000
 const RECONNECT_MS = 5000
 const ATTEMPTS_PER_SEQUENCE = 5
 const CONNECT_TIMEOUT_MS = networkTimeout.connectSocket
-const LOGIN_PAGE = '/pages/login/login'
 
 export interface SocketParams {
   /** The user's chat id. */
@@ -36,7 +36,7 @@ export interface SocketClientDeps {
   /** Publishes the open connection, or null, in `vuex_WSObj`. */
   publish: (task: SocketTask | null) => void
   showToast: (options: ToastOptions) => void
-  reLaunch: (args: { url: string }) => Promise<unknown>
+  reLaunch: (args: { url: PageAddress }) => Promise<unknown>
 }
 
 const realDeps = (): SocketClientDeps => ({

@@ -1,6 +1,7 @@
 import { findPage } from '@/config/pages'
 import { isWebAddress } from '@/common/menu-router'
-import { resolvePath } from '@/shell'
+import { ARTICLE_PAGE, HOME_PAGE } from '@/common/page-paths'
+import { resolvePath, type PageUrl } from '@/shell'
 
 /** A banner row as GET /api/banner sends it. */
 export interface BannerRow {
@@ -53,8 +54,6 @@ export interface TickerItem {
   url: string
 }
 
-export const HOME_PAGE = '/pages/index/index'
-export const START_PAGE = '/pages/startPage/startPage'
 export const NO_MESSAGE_PICTURE = '/static/index/noMessage.png'
 export const NEW_MESSAGE_PICTURE = '/static/index/yesMessage.png'
 
@@ -107,7 +106,7 @@ export function tickerItems(rows: readonly { id: number | string; title: string 
 
 export type BannerAction =
   | { kind: 'none' }
-  | { kind: 'page'; url: string; tab: boolean }
+  | { kind: 'page'; url: PageUrl; tab: boolean }
   | { kind: 'browser'; url: string }
   | { kind: 'accountOpening' }
   /** The server sent an address the app must not open. */
@@ -119,14 +118,14 @@ export function bannerAction(row: BannerRow | undefined): BannerAction {
   const param = typeof row.openParam === 'string' ? row.openParam.trim() : String(row.openParam ?? '')
   switch (Number(row.openType)) {
     case 1:
-      return param ? { kind: 'page', url: `/pages/strategy/strategyDetail?did=${encodeURIComponent(param)}`, tab: false } : { kind: 'badAddress' }
+      return param ? { kind: 'page', url: `${ARTICLE_PAGE}?did=${encodeURIComponent(param)}`, tab: false } : { kind: 'badAddress' }
     case 2: {
       if (isWebAddress(param)) return { kind: 'browser', url: param }
       // In-app paths open only when they name a page of the table.
       const record = param ? findPage(resolvePath(param, HOME_PAGE)) : undefined
       if (!record) return { kind: 'badAddress' }
-      const query = param.includes('?') ? param.slice(param.indexOf('?')) : ''
-      return { kind: 'page', url: record.isTabBar ? record.path : record.path + query, tab: record.isTabBar === true }
+      const at = param.indexOf('?')
+      return { kind: 'page', url: record.isTabBar || at < 0 ? record.path : `${record.path}?${param.slice(at + 1)}`, tab: record.isTabBar === true }
     }
     case 3:
       return { kind: 'accountOpening' }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { PageUrl } from '@/shell'
 import { bootApp, fail, ok, type RecordedRequest, type Replies, type TestApp } from '../../../tests/harness'
 
 let app: TestApp | undefined
@@ -22,7 +23,7 @@ function paged(count: number) {
   }
 }
 
-async function list(url: string, replies: Replies): Promise<TestApp> {
+async function list(url: PageUrl, replies: Replies): Promise<TestApp> {
   app = await bootApp({ token: 't1', replies: { 'GET /api/message/detail': ok({ title: '', createTime: '', sender: '', content: '' }), ...replies } })
   await app.open(url)
   return app

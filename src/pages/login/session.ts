@@ -1,13 +1,12 @@
 import { $http } from '@/common/js/http'
 import type { ReplyEnvelope, UserRecord } from '@/common/types'
+import { HOME_PAGE } from '@/common/page-paths'
 import $u from '@/common/util'
 import { globalWX } from '@/common/websocket'
 import { platform } from '@/platform'
 import { getCurrentPages, switchTab } from '@/shell'
 import { setStore } from '@/store'
 import { $emit } from '@/store/bus'
-
-const HOME = '/pages/index/index'
 
 /** The device code is the first of the identifiers the platform lists, comma-separated. */
 export function deviceCodeOf(deviceId: string): string {
@@ -47,7 +46,7 @@ export function startPhoneSession(record: UserRecord): void {
  */
 export function leaveSignIn(pages: number): void {
   if (getCurrentPages().length > pages) $u.back(pages)
-  else switchTab({ url: HOME }).catch(() => undefined)
+  else switchTab({ url: HOME_PAGE }).catch(() => undefined)
 }
 
 export interface AccountForm {

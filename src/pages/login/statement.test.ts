@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { PageUrl } from '@/shell'
 import { bootApp, fail, ok, type TestApp } from '../../../tests/harness'
 
 const CLAUSES: Record<string, { title: string; content: string }> = {
@@ -12,7 +13,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function openClause(url: string, reply?: unknown): Promise<void> {
+async function openClause(url: PageUrl, reply?: unknown): Promise<void> {
   app = await bootApp({ replies: { 'GET /api/clause': reply ?? (({ query }: { query: Record<string, string> }) => ok([CLAUSES[query.type]])) } })
   await app.open(url)
 }
@@ -23,7 +24,7 @@ describe('the clause page', () => {
   it.each([
     ['without a query it shows the privacy policy', '/pages/login/statement', '2', '隐私政策', '隐私条款正文'],
     ['with type 1 it shows the service agreement', '/pages/login/statement?type=1', '1', '服务协议', '服务条款正文'],
-  ])('%s, titled by the server', async (_case, url, type, heading, text) => {
+  ] as const)('%s, titled by the server', async (_case, url, type, heading, text) => {
     await openClause(url)
     expect(app.requests.last('GET /api/clause').query).toEqual({ type })
     expect(title()).toBe(heading)

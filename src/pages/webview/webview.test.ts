@@ -7,7 +7,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function openWebView(query: string): Promise<void> {
+async function openWebView(query: '' | `?${string}`): Promise<void> {
   app = await bootApp()
   await app.open(`/pages/webview/webview${query}`)
 }
