@@ -1,4 +1,4 @@
-import { $http } from '@/common/js/http'
+import { ask } from '@/common/js/http'
 import $u from '@/common/util'
 import { createBuyQuanxian } from './popup'
 import { useUnlockWith, type UnlockFlow, type UnlockFlowOptions } from './unlock-flow'
@@ -21,5 +21,5 @@ export const BuyQuanxian = createBuyQuanxian({ rules: 'lines', msg: (title) => $
 
 /** A page's points-unlock flow on the app's HTTP client and helper library. */
 export function useUnlock(options: UnlockFlowOptions): UnlockFlow {
-  return useUnlockWith({ http: $http, msg: (title) => $u.msg(title) }, options)
+  return useUnlockWith({ ask, msg: (title) => $u.msg(title) }, options)
 }

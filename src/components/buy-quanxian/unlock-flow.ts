@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, toValue, type MaybeRefOrGetter } from 'vue'
-import type { HttpClient } from '@/common/js/http'
-import type { ReplyEnvelope, UnlockOption } from '@/common/types'
+import type { Ask } from '@/common/js/http'
+import type { UnlockOption } from '@/common/types'
 import type { BuyQuanxianApi } from './popup'
 
 /** What a package unlocks: 1 menu item or column, 2 sub-column, 3 analyst, 4 article, 5 indicator. */
@@ -31,7 +31,8 @@ export interface UnlockTarget {
 
 /** The services of the bundle the flow runs in: the app's, or the article page's own. */
 export interface UnlockServices {
-  http: Pick<HttpClient, 'get' | 'post'>
+  /** The reply check on the bundle's own client. */
+  ask: Ask
   msg: (title?: unknown) => void
 }
 
@@ -61,28 +62,21 @@ function isOptionList(data: unknown): data is UnlockOption[] {
 }
 
 export function createUnlockFlow(services: UnlockServices, { state, popup }: UnlockFlowOptions): UnlockFlow {
-  let latest = 0
+  let latest: AbortController | undefined
   let disposed = false
   /** The thing whose packages the popup shows. */
   let offered: UnlockTarget | undefined
 
   return {
     async request(target) {
-      const serial = ++latest
+      // a reply to an earlier tap would offer one thing's packages under another's title
+      latest?.abort()
+      const request = new AbortController()
+      latest = request
       state.unlockTitle = target.title
       state.lockType = target.allowSkip
-      let reply: ReplyEnvelope<unknown>
-      try {
-        reply = (await services.http.get<ReplyEnvelope<unknown>>(LIST_PATH, { category: target.category, outreach: target.outreach })).data
-      } catch {
-        return
-      }
-      // a reply to an earlier tap would offer one thing's packages under another's title
-      if (disposed || serial !== latest) return
-      if (reply?.code !== 200) {
-        services.msg(reply?.msg)
-        return
-      }
+      const reply = await services.ask('GET', LIST_PATH, { category: target.category, outreach: target.outreach }, { signal: request.signal })
+      if (!reply.ok) return
       // a reply without data offers no packages: the popup opens with the rules alone
       const options = reply.data ?? []
       if (!isOptionList(options)) {
@@ -104,16 +98,8 @@ export function createUnlockFlow(services: UnlockServices, { state, popup }: Unl
         services.msg('请选择支付套餐')
         return
       }
-      let reply: ReplyEnvelope<unknown>
-      try {
-        reply = (await services.http.post<ReplyEnvelope<unknown>>(EXCHANGE_PATH, { id: option.id })).data
-      } catch {
-        return
-      }
-      if (reply?.code !== 200) {
-        services.msg(reply?.msg)
-        return
-      }
+      const reply = await services.ask('POST', EXCHANGE_PATH, { id: option.id })
+      if (!reply.ok) return
       services.msg('兑换成功')
       if (!disposed) await target.after?.()
     },
@@ -124,6 +110,7 @@ export function createUnlockFlow(services: UnlockServices, { state, popup }: Unl
 
     dispose() {
       disposed = true
+      latest?.abort()
     },
   }
 }

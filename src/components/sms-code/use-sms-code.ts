@@ -1,6 +1,5 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { $http } from '@/common/js/http'
-import type { ReplyEnvelope } from '@/common/types'
+import { ask } from '@/common/js/http'
 import $u from '@/common/util'
 
 export const CODE_READY = '发送验证码'
@@ -44,7 +43,8 @@ export interface SmsCode {
  * The countdown stops with the component (or scope) that uses it.
  */
 export function useSmsCode(fields: SmsCodeFields, options: SmsCodeOptions): SmsCode {
-  let disposed = false
+  // Aborted with the page: a late reply then shows nothing.
+  const alive = new AbortController()
 
   function stop(): void {
     clearInterval(fields.countDownTimer)
@@ -61,14 +61,10 @@ export function useSmsCode(fields: SmsCodeFields, options: SmsCodeOptions): SmsC
     fields.vcodeBtnName = `${fields.countNum}${COUNTDOWN_SUFFIX}`
   }
 
-  async function ask(phone: string): Promise<void> {
-    try {
-      const { data: reply } = await $http.get<ReplyEnvelope<unknown>>(`/api/common/sms/${phone}`)
-      if (disposed) return
-      $u.msg(reply.code === 200 ? options.sent : reply.msg)
-    } catch {
-      // the HTTP client has logged the failure; the countdown runs on
-    }
+  /** A refusal shows the server's message; a failure only the client's log; the countdown runs on either way. */
+  async function send(phone: string): Promise<void> {
+    const reply = await ask('GET', `/api/common/sms/${phone}`, undefined, { signal: alive.signal })
+    if (reply.ok) $u.msg(options.sent)
   }
 
   function getVCode(): void {
@@ -79,7 +75,7 @@ export function useSmsCode(fields: SmsCodeFields, options: SmsCodeOptions): SmsC
     }
     if (fields.vcodeBtnName !== CODE_READY && fields.vcodeBtnName !== CODE_AGAIN) return
     fields.vcodeBtnName = CODE_SENDING
-    void ask(phone)
+    void send(phone)
     fields.countNum = COUNT_FROM
     stop()
     fields.countDownTimer = setInterval(countDown, TICK_MS)
@@ -87,7 +83,7 @@ export function useSmsCode(fields: SmsCodeFields, options: SmsCodeOptions): SmsC
 
   if (getCurrentScope()) {
     onScopeDispose(() => {
-      disposed = true
+      alive.abort()
       stop()
     })
   }

@@ -17,6 +17,8 @@ export type ClauseTypeValue = (typeof ClauseType)[keyof typeof ClauseType]
 
 export const PRIVACY_POLICY = ClauseType.privacyPolicy
 
+export const CLAUSE_PATH = '/api/clause'
+
 /** One element of the clause reply's list. */
 export interface ClauseRecord {
   title?: string
@@ -33,5 +35,5 @@ export function firstClause(data: unknown): ClauseRecord | undefined {
 
 /** GET /api/clause with the clause's `type` (a query's text is passed as written). */
 export function requestClause(type: ClauseTypeValue | string) {
-  return $http.get<ReplyEnvelope<unknown>>('/api/clause', { type })
+  return $http.get<ReplyEnvelope<unknown>>(CLAUSE_PATH, { type })
 }

@@ -1,5 +1,5 @@
-import { $http } from '@/common/js/http'
-import type { ReplyEnvelope, UserRecord } from '@/common/types'
+import { ask } from '@/common/js/http'
+import type { UserRecord } from '@/common/types'
 import { HOME_PAGE } from '@/common/page-paths'
 import $u from '@/common/util'
 import { globalWX } from '@/common/websocket'
@@ -63,16 +63,9 @@ export interface AccountForm {
  * page can stop it when it unloads, or nothing when the form is to stay.
  */
 export async function sendAccountForm(form: AccountForm): Promise<ReturnType<typeof setTimeout> | undefined> {
-  try {
-    const { data: reply } = await $http.post<ReplyEnvelope<unknown>>(form.path, form.values)
-    if (reply.code !== 200) {
-      $u.msg(reply.msg)
-      return undefined
-    }
-    $u.msg(form.success)
-    return setTimeout(() => $u.back(), form.leaveAfterMs)
-  } catch {
-    // logged by the HTTP client; the form stays as typed
-    return undefined
-  }
+  // a refusal shows the server's message, a failure only the client's log; the form stays as typed
+  const reply = await ask('POST', form.path, form.values)
+  if (!reply.ok) return undefined
+  $u.msg(form.success)
+  return setTimeout(() => $u.back(), form.leaveAfterMs)
 }
