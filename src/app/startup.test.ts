@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bootApp, type TestApp } from '../../tests/harness'
+import { bootApp, type TestApp } from '@harness'
 import { dataUrl, switchTab } from '@/shell'
 
 let app: TestApp

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserIntent } from '@/platform/browser/intent'
+import { createBrowserIntent } from '@/platform/browser'
 import { resolveUrl } from '@/shell'
 import { getUrlParam, handleUrlScheme, legacyUnescape } from './url-scheme'
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installPlatform, platformError, type DownloadRequest, type DownloadResponse, type PlatformError } from '@/platform'
-import { feedbackState, onFeedback, resetFeedback, showLoading } from '@/shell/feedback'
-import { createFakePlatform, type FakePlatform } from '../../tests/harness/fake-platform'
+import { showLoading } from '@/shell'
+import { feedbackState, onFeedback, resetFeedback } from '@/shell/testing'
+import { createFakePlatform, type FakePlatform } from '@harness/fake-platform'
 import GuiUpload from './gui-upload.vue'
 import type { GuiUploadApi } from './index'
 

@@ -14,8 +14,6 @@ export {
   stopPullDownRefresh,
   setTabBarBadge,
   removeTabBarBadge,
-  shell,
-  callHook,
   type PageInstance,
   type NavigationResult,
   type NavigationOperation,

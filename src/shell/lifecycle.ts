@@ -1,8 +1,7 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { registerHook, type HookName, type PageInstance } from './stack'
+import { PAGE_KEY } from './page-key'
 import type { PageQuery } from './paths'
-
-export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
 /** The page this component belongs to. */
 export function usePage(): PageInstance {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootApp, type TestApp } from '../../tests/harness'
+import { bootApp, type TestApp } from '@harness'
 import { chooseDate, chooseFromList, showActionSheet, showModal, showToast } from './feedback'
 import { onBackPress, onNavigationBarButtonTap } from './lifecycle'
 import { dataUrl } from './paths'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { bootApp, relaunchAt, type TestApp } from '../../tests/harness'
+import { bootApp, relaunchAt, type TestApp } from '@harness'
 import { addInterceptor, dataUrl, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/shell'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { overridePageLoader, type PageLoader } from './page-components'

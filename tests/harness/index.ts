@@ -5,12 +5,22 @@ import { installPlatform, type NetRequest, type NetResponse } from '@/platform'
 import { startApp } from '@/app/start'
 import { globalWX } from '@/common/websocket'
 import { resetNetworkToast } from '@/common/js/http'
-import { addInterceptor, navigateBack, navigateTo, reLaunch, switchTab, topPage, getCurrentPages, callHook, type NavigationOperation, type PageAddress, type PageInstance } from '@/shell'
-import { beginPullDownRefresh, navigationsSettled, resetShell, shell } from '@/shell/stack'
-import { resetAppEvents, emitAppEvent } from '@/shell/app-events'
-import { answerModal, feedbackState, onFeedback, resetFeedback, settleChooser, type FeedbackEvent, type ModalOptions } from '@/shell/feedback'
-import { overridePageComponent } from '@/shell/page-components'
-import { setMeasurer } from '@/shell/system'
+import { addInterceptor, emitAppEvent, navigateBack, navigateTo, reLaunch, switchTab, topPage, getCurrentPages, type ModalOptions, type NavigationOperation, type PageAddress, type PageInstance } from '@/shell'
+import {
+  answerModal,
+  beginPullDownRefresh,
+  callHook,
+  feedbackState,
+  navigationsSettled,
+  onFeedback,
+  overridePageComponent,
+  resetAppEvents,
+  resetFeedback,
+  resetShell,
+  setMeasurer,
+  settleChooser,
+  type FeedbackEvent,
+} from '@/shell/testing'
 import { findPage } from '@/config/pages'
 import { clearBus } from '@/store/bus'
 import { createFakePlatform, type FakePlatform, type FakeSocketTask } from './fake-platform'
@@ -65,6 +75,8 @@ export interface TestApp {
   findAll(selector: string): HTMLElement[]
   /** Taps the first element matching the selector, or holding exactly that text. */
   tap(target: string): Promise<void>
+  /** Types into the top page's fields by their `name`, as a user would, one field after another. */
+  fill(values: Record<string, string>): Promise<void>
   flush(): Promise<void>
   advance(ms: number): Promise<void>
   appShow(): Promise<void>
@@ -260,6 +272,15 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
       ;(element as HTMLElement).click()
       await settle()
     },
+    async fill(values) {
+      for (const [name, value] of Object.entries(values)) {
+        const field = pageElement().querySelector<HTMLInputElement | HTMLTextAreaElement>(`input[name="${name}"], textarea[name="${name}"]`)
+        if (!field) throw new Error(`No field named ${name} on ${topPage()?.path}`)
+        field.value = value
+        field.dispatchEvent(new Event('input'))
+      }
+      await settle()
+    },
     flush: settle,
     async advance(ms) {
       await vi.advanceTimersByTimeAsync(ms)
@@ -336,4 +357,3 @@ export async function relaunchAt(url: PageAddress): Promise<void> {
   await settle()
 }
 
-export { shell }

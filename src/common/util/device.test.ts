@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '../../../tests/harness/fake-platform'
+import { createFakePlatform, type FakePlatform } from '@harness/fake-platform'
 import { copyText, makePhone } from './device'
 
 let fake: FakePlatform

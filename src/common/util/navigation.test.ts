@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dataUrl, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/shell'
 import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '../../../tests/harness/fake-platform'
+import { createFakePlatform, type FakePlatform } from '@harness/fake-platform'
 import { back, checkLogin, to } from './navigation'
 
 vi.mock('@/shell', async (importOriginal) => ({

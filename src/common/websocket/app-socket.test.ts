@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { emitAppEvent } from '@/shell/app-events'
+import { emitAppEvent } from '@/shell'
 import { $on } from '@/store/bus'
 import { setStore, useStore } from '@/store'
 import { $http } from '@/common/js/http'
-import { bootApp, fail, type BootOptions, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, type BootOptions, type TestApp } from '@harness'
 
 const USER = { chatId: 7001, token: 'chat-user-token', nickname: '测试' }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest'
 import { installPlatform, type SocketTask } from '@/platform'
 import { resetStore, useStore } from '@/store'
-import { createFakePlatform, type FakePlatform, type FakeSocketTask } from '../../../tests/harness/fake-platform'
+import { createFakePlatform, type FakePlatform, type FakeSocketTask } from '@harness/fake-platform'
 import { createSocketClient, type SocketClient, type SocketClientDeps } from './client'
 
 const WS_URL = 'ws://chat.test/websocket/'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { installPlatform } from '@/platform'
 import { $on, clearBus } from '@/store/bus'
-import { createFakePlatform, type FakeAudioPlayer, type FakePlatform } from '../../../tests/harness/fake-platform'
+import { createFakePlatform, type FakeAudioPlayer, type FakePlatform } from '@harness/fake-platform'
 import { CONTENT_TYPE, MSG_TYPE, OPTIONS_TYPE } from './constants'
 import { createMessageApi, type MessageApi } from './dispatch'
 

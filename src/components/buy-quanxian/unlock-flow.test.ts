@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
-import { bootApp, fail, ok, type RecordedRequest, type Replies, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, type RecordedRequest, type Replies, type TestApp } from '@harness'
 import type { UnlockOption } from '@/common/types'
 import { BuyQuanxian, useUnlock, type BuyQuanxianApi, type UnlockState } from './index'
 

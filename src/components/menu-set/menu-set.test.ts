@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bootApp, fail, ok, type BootOptions, type RecordedRequest, type Replies, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, type BootOptions, type RecordedRequest, type Replies, type TestApp } from '@harness'
 
 let app: TestApp | undefined
 afterEach(() => app?.unmount())

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bootApp, fail, ok, type ScriptedReply, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, type ScriptedReply, type TestApp } from '@harness'
 
 const BIND_PAGE = '/pages/login/bindPhone?fingerPrint=A&type=finger'
 const SMS = 'GET /api/common/sms/13800000000'

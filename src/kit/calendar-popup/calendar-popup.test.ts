@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { feedbackState, resetFeedback, settleChooser } from '@/shell/feedback'
+import { feedbackState, resetFeedback, settleChooser } from '@/shell/testing'
 import CalendarPopup from './index'
 
 afterEach(() => resetFeedback())

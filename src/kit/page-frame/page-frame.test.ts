@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installPlatform } from '@/platform'
-import { setMeasurer } from '@/shell/system'
-import { createFakePlatform } from '../../../tests/harness/fake-platform'
+import { setMeasurer } from '@/shell/testing'
+import { createFakePlatform } from '@harness/fake-platform'
 import PageFrame from './index.vue'
 
 type Frame = {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bootApp, type TestApp } from '../../../tests/harness'
+import { bootApp, type TestApp } from '@harness'
 import { signUpFormAddress } from './sign-up-address'
 
 let app: TestApp

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { switchTab } from '@/shell'
-import { bootApp, fail, ok, type BootOptions, type Replies, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, type BootOptions, type Replies, type TestApp } from '@harness'
 
 let app: TestApp | undefined
 afterEach(() => app?.unmount())

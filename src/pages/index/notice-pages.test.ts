@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { PageUrl } from '@/shell'
-import { bootApp, fail, ok, type RecordedRequest, type Replies, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, type RecordedRequest, type Replies, type TestApp } from '@harness'
 
 let app: TestApp | undefined
 afterEach(() => app?.unmount())

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bootApp, fail, ok, relaunchAt, type Replies, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, relaunchAt, type Replies, type TestApp } from '@harness'
 import { useStore } from '@/store'
 import { $on } from '@/store/bus'
 import { offerBinding, type BindingHandover } from './binding-handover'
@@ -16,13 +16,6 @@ const eventually = (assertion: () => void) => vi.waitFor(assertion, { timeout: 1
 let app: TestApp
 afterEach(() => app?.unmount())
 
-async function fill(name: string, value: string): Promise<void> {
-  const input = app.pageElement().querySelector(`input[name=${name}]`) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.flush()
-}
-
 /** Opens the binding page above the sign-in page, with what the sign-in page hands over. */
 async function handOver(handover: BindingHandover | undefined): Promise<void> {
   const signIn = app.top()
@@ -37,8 +30,7 @@ async function openBinding(handover: BindingHandover | undefined, replies: Repli
 }
 
 async function bind(phone = '13800000001', vCode = '123456'): Promise<void> {
-  await fill('phone', phone)
-  await fill('vCode', vCode)
+  await app.fill({ phone, vCode })
   await app.tap('同意协议并绑定')
 }
 

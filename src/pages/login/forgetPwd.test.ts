@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bootApp, fail, ok, type Replies, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, type Replies, type TestApp } from '@harness'
 
 const FORM = { phone: '13912345678', code: '123456', password: 'Abc123', confirmPassword: 'Abc123' }
 
@@ -12,15 +12,6 @@ async function openReset(replies: Replies = {}): Promise<void> {
   await app.open('/pages/login/forgetPwd')
 }
 
-async function fillForm(values: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(values)) {
-    const input = app.pageElement().querySelector(`input[name=${name}]`) as HTMLInputElement
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  await app.flush()
-}
-
 const meter = () => app.find('.forget__strength')?.textContent?.replace(/\s+/g, '')
 
 describe('password reset', () => {
@@ -29,12 +20,12 @@ describe('password reset', () => {
     expect(meter()).toBeUndefined()
     const levels: (string | undefined)[] = []
     for (const password of ['abc', 'abcdef', 'abc123', 'Abc12!']) {
-      await fillForm({ password })
+      await app.fill({ password })
       levels.push(meter())
     }
     const hint = '（区分大小写，增加特殊字符可增强密码强度）'
     expect(levels).toEqual([`密码强度很弱${hint}`, `密码强度弱${hint}`, `密码强度强${hint}`, `密码强度很强${hint}`])
-    await fillForm({ password: '' })
+    await app.fill({ password: '' })
     expect(meter()).toBeUndefined()
   })
 
@@ -44,7 +35,7 @@ describe('password reset', () => {
     ['a confirmation that differs', { ...FORM, confirmPassword: 'Abc124' }, '两次密码输入不一致'],
   ])('refuses %s without a request', async (_case, values, toast) => {
     await openReset()
-    await fillForm(values)
+    await app.fill(values)
     await app.tap('完成')
     expect(app.lastToast()).toBe(toast)
     expect(app.requests.count('POST /api/login/forget/password')).toBe(0)
@@ -52,7 +43,7 @@ describe('password reset', () => {
 
   it('sends the code as `code` and returns to sign-in a second after success', async () => {
     await openReset({ 'POST /api/login/forget/password': ok(null) })
-    await fillForm(FORM)
+    await app.fill(FORM)
     await app.tap('完成')
     expect(app.requests.last('POST /api/login/forget/password').body).toEqual(FORM)
     expect(app.lastToast()).toBe('找回密码成功，请重新登录！')
@@ -64,14 +55,14 @@ describe('password reset', () => {
 
   it('trims the phone number it checks before sending it', async () => {
     await openReset({ 'POST /api/login/forget/password': ok(null) })
-    await fillForm({ ...FORM, phone: `  ${FORM.phone} ` })
+    await app.fill({ ...FORM, phone: `  ${FORM.phone} ` })
     await app.tap('完成')
     expect(app.requests.last('POST /api/login/forget/password').body).toEqual(FORM)
   })
 
   it('does not close the sign-in page when the user has gone back before the return', async () => {
     await openReset({ 'POST /api/login/forget/password': ok(null) })
-    await fillForm(FORM)
+    await app.fill(FORM)
     await app.tap('完成')
     await app.back()
     await app.advance(2000)
@@ -80,7 +71,7 @@ describe('password reset', () => {
 
   it("shows the server's refusal and stays", async () => {
     await openReset({ 'POST /api/login/forget/password': fail(500, '验证码错误或已过期') })
-    await fillForm(FORM)
+    await app.fill(FORM)
     await app.tap('完成')
     expect(app.lastToast()).toBe('验证码错误或已过期')
     await app.advance(2000)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bootApp, fail, ok, relaunchAt, type TestApp } from '../../../tests/harness'
-import type { FakePlatform } from '../../../tests/harness/fake-platform'
+import { bootApp, fail, ok, relaunchAt, type TestApp } from '@harness'
+import type { FakePlatform } from '@harness/fake-platform'
 import { platformError } from '@/platform'
 import { useStore } from '@/store'
 import { $on } from '@/store/bus'
@@ -14,14 +14,6 @@ afterEach(() => app?.unmount())
 
 /** Waits until a sign-in flow (several platform answers, a request, a navigation) has run out. */
 const eventually = (assertion: () => void) => vi.waitFor(assertion, { timeout: 1000, interval: 5 })
-
-async function fill(selector: string, value: string): Promise<void> {
-  const input = app.find(selector) as HTMLInputElement | null
-  if (!input) throw new Error(`No input ${selector}`)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.flush()
-}
 
 async function openLogin(options: Parameters<typeof bootApp>[0] = {}): Promise<void> {
   app = await bootApp(options)
@@ -40,8 +32,7 @@ async function bindOnTop(): Promise<void> {
 }
 
 async function signInByPhone(phone: string, password: string): Promise<void> {
-  await fill('input[name=phone]', phone)
-  await fill('input[name=password]', password)
+  await app.fill({ phone, password })
   await app.tap('完成')
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bootApp, fail, ok, type Replies, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, type Replies, type TestApp } from '@harness'
 
 const CLAUSE = ok([{ title: '隐私政策', content: '<p>我们保护您的隐私</p><script>window.ran = true</script><img src="x.png" onerror="window.ran = true">' }])
 const COMPLETE = { phone: '13912345678', vCode: '123456', password: 'abc123', confirmPassword: 'abc123' }
@@ -13,15 +13,6 @@ async function openRegistration(replies: Replies = {}): Promise<void> {
   app = await bootApp({ now: '2026-03-02T09:00:00+08:00', replies: { 'GET /api/clause': CLAUSE, ...replies } })
   await app.open('/pages/login/login')
   await app.open('/pages/login/register')
-}
-
-async function fillForm(values: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(values)) {
-    const input = app.pageElement().querySelector(`input[name=${name}]`) as HTMLInputElement
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  await app.flush()
 }
 
 const agreeButton = () => app.find('.register__agree')?.textContent?.trim()
@@ -89,14 +80,14 @@ describe('registration', () => {
     ['a complete form still needs the agreement', COMPLETE, '请仔细阅读协议后同意方可进行接下来的操作！'],
   ])('%s', async (_case, values, toast) => {
     await openRegistration()
-    await fillForm(values)
+    await app.fill(values)
     await submit()
     expect(app.lastToast()).toBe(toast)
     expect(app.requests.count('POST /api/login/register')).toBe(0)
   })
 
   async function agreeAndSubmit(values: Record<string, string> = COMPLETE): Promise<void> {
-    await fillForm(values)
+    await app.fill(values)
     await tapRow()
     await app.advance(10_000)
     await app.tap('.register__agree')
@@ -163,7 +154,7 @@ describe('registration', () => {
     await openRegistration({ 'GET /api/common/sms/13912345678': ok(null) })
     await app.tap('.sms-code-button')
     expect(app.lastToast()).toBe('请正确填写手机号码！')
-    await fillForm({ phone: '13912345678' })
+    await app.fill({ phone: '13912345678' })
     await app.tap('.sms-code-button')
     expect(app.lastToast()).toBe('短信已发送，请注意查收！')
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PageUrl } from '@/shell'
-import { bootApp, fail, ok, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, type TestApp } from '@harness'
 
 const CLAUSES: Record<string, { title: string; content: string }> = {
   '1': { title: '服务协议', content: '<p>服务条款正文</p>' },

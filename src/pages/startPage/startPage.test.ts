@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bootApp, fail, ok, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, type TestApp } from '@harness'
 
 const PICTURES = ['/static/start/start1.jpg', '/static/start/start2.jpg', '/static/start/start3.jpg']
 

@@ -24,6 +24,7 @@ import { createBrowserWebView } from './webview'
 export type { Ask, BrowserPlatformOptions, Tell } from './options'
 export type { PlatformTestHook } from './test-hook'
 export { registerLocalFile, localFile } from './local-files'
+export { createBrowserIntent } from './intent'
 
 /** The phone's services on browser APIs, with stand-ins where a browser has none. */
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
