@@ -1,22 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
+import type { UserRecord } from '../src/contract/login'
 import { ReplyError } from './envelope'
 import type { Account, ServerState, Session } from './state'
 
 export const NOT_SIGNED_IN = 401
 export const SESSION_EXPIRED = 402
-
-/** The user record a sign-in answers with; the client stores it whole. */
-export interface SignInRecord {
-  token: string
-  refreshToken: string
-  id: number
-  chatId: number
-  avatar: string
-  nickname: string
-  role: number
-  username: string
-}
 
 function newToken(): string {
   return randomBytes(24).toString('hex')
@@ -49,7 +38,8 @@ export function hasLiveSession(state: ServerState, accountId: number): boolean {
   return false
 }
 
-export function signInRecord(account: Account, session: Session): SignInRecord {
+/** The user record a sign-in answers with; the client stores it whole. */
+export function signInRecord(account: Account, session: Session): UserRecord {
   return {
     token: session.token,
     refreshToken: session.refreshToken,

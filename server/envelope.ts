@@ -1,10 +1,7 @@
-/** The reply envelope every API answer travels in. */
-export interface Envelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-  /** Paged lists: rows on the server. */
-  total?: number
+import type { ReplyEnvelope } from '../src/contract'
+
+/** The reply envelope every API answer travels in; test controls may add fields of their own. */
+export interface Envelope<T = unknown> extends ReplyEnvelope<T> {
   [extra: string]: unknown
 }
 

@@ -4,6 +4,12 @@ import { ok, ReplyError, type Envelope } from './envelope'
 /** Request parameters as text: the query, overlaid by form or JSON body fields. */
 export type Params = Record<string, string>
 
+/** A contract entry's parameters as the server receives them: each one text, any one missing. */
+export type WireParams<P> = { readonly [K in keyof P]?: string }
+
+/** Any parameters, by the names they may have. */
+type TextParams = Readonly<Partial<Record<string, string>>>
+
 export const BAD_PARAMS = 400
 
 function asText(value: unknown): string | undefined {
@@ -28,20 +34,20 @@ export function readParams(request: FastifyRequest): Params {
   return params
 }
 
-export function requireText(params: Params, name: string): string {
+export function requireText<P extends TextParams>(params: P, name: keyof P & string): string {
   const value = params[name]?.trim()
   if (!value) throw new ReplyError(BAD_PARAMS, `缺少参数 ${name}`)
   return value
 }
 
-export function optionalInt(params: Params, name: string, fallback: number): number {
+export function optionalInt<P extends TextParams>(params: P, name: keyof P & string, fallback: number): number {
   const value = params[name]?.trim()
   if (!value) return fallback
   if (!/^-?\d+$/.test(value)) throw new ReplyError(BAD_PARAMS, `参数 ${name} 不是整数`)
   return Number(value)
 }
 
-export function requireInt(params: Params, name: string): number {
+export function requireInt<P extends TextParams>(params: P, name: keyof P & string): number {
   requireText(params, name)
   return optionalInt(params, name, 0)
 }
@@ -53,7 +59,7 @@ export interface PageRequest {
 
 const MAX_PAGE_SIZE = 100
 
-export function pageParams(params: Params): PageRequest {
+export function pageParams(params: WireParams<PageRequest>): PageRequest {
   const pageNum = optionalInt(params, 'pageNum', 1)
   const pageSize = optionalInt(params, 'pageSize', 10)
   if (pageNum < 1) throw new ReplyError(BAD_PARAMS, '参数 pageNum 须从 1 起')

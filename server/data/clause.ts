@@ -1,15 +1,16 @@
 /** The service's clauses by `type`, as the clause request answers them. */
 
-export interface ClauseRecord {
+import type { ClauseType, ClauseRecord as WireClause } from '../../src/contract/clause'
+
+export type { ClauseType }
+
+/** A clause with its id and type; its content is HTML as the service keeps it, which the client sanitises. */
+export interface ClauseRecord extends WireClause {
   id: number
-  type: number
-  title: string
-  /** HTML as the service keeps it: the client sanitises it before showing it. */
-  content: string
+  type: ClauseType
 }
 
-export const CLAUSE_TYPES = [1, 2, 3, 4, 10, 11, 12, 13] as const
-export type ClauseType = (typeof CLAUSE_TYPES)[number]
+export const CLAUSE_TYPES: readonly ClauseType[] = [1, 2, 3, 4, 10, 11, 12, 13]
 
 /**
  * Clause texts are written by the service's editors and pasted from other tools, so they

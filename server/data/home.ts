@@ -1,67 +1,30 @@
-/** Sample data of the Home tab: banners, the menu, suggested articles, rights, notices and shortcut channels. */
+/** Sample data of the Home tab: banners, the menu, suggested articles, rights and shortcut channels. */
 
-export interface Banner {
+import type { BannerRow, InfoItem, MenuRecord, SuggestGroupRecord, SuggestSubGroupRecord } from '../../src/contract/home'
+
+/** Each seed is the record the client gets, with `locked` (whether members must unlock it with points) in place of the member's `lock`. */
+type Seed<T extends { lock: boolean }> = Omit<T, 'lock'> & { locked: boolean }
+
+export interface Banner extends BannerRow {
   id: number
-  imageUrl: string
   isOpen: 'Y' | 'N'
-  openType: number
-  openParam: string
 }
 
-/** A menu item as stored; `locked` says whether members must unlock it with points. */
-export interface MenuSeed {
-  id: number
-  menuName: string
-  logo: string
-  locked: boolean
+export interface MenuSeed extends Seed<MenuRecord> {
   isLogin: 0 | 1
-  expirationTime: string
-  genre: number
   /** 1 column or top-level item, 2 child of `parentId`. */
   type: 1 | 2
-  parentId: number | null
-  parentName: string
-  menuValue: string
-  url: string
 }
 
-export interface ArticleSeed {
-  id: number
-  title: string
-  locked: boolean
-  /** Menu id of the article's column. */
-  type: number
-  reading: number
-  createTime: string
-  showImg: string
-}
+export type ArticleSeed = Seed<InfoItem>
 
-export interface SubGroupSeed {
-  id: number
-  name: string
-  locked: boolean
+export interface SubGroupSeed extends Omit<Seed<SuggestSubGroupRecord>, 'list'> {
   list: ArticleSeed[]
 }
 
-export interface GroupSeed {
-  id: number
-  name: string
-  locked: boolean
-  expirationTime: string
+export interface GroupSeed extends Omit<Seed<SuggestGroupRecord>, 'two'> {
   type: 1 | 2
-  parentId: number | null
-  parentName: string
   two: SubGroupSeed[]
-}
-
-export interface NoticeSeed {
-  id: number
-  /** 1 system, 2 exchange, 3 company. */
-  kind: 1 | 2 | 3
-  title: string
-  createTime: string
-  sender: string
-  content: string
 }
 
 const logo = (name: string): string => `/static/index/menu/${name}.png`
@@ -220,29 +183,3 @@ export const suggestGroups: readonly GroupSeed[] = [
   },
   { id: 128, name: '筹备中', locked: false, expirationTime: '', type: 1, parentId: null, parentName: '', two: [] },
 ]
-
-const paragraph = (text: string, bold: string): string => `<p>${text}<b>${bold}</b>。</p><p>请各位用户留意。</p>`
-
-function notices(kind: 1 | 2 | 3, count: number, firstId: number, subject: string, sender: string): NoticeSeed[] {
-  return Array.from({ length: count }, (_, index) => {
-    const day = String(28 - index).padStart(2, '0')
-    return {
-      id: firstId + index,
-      kind,
-      title: `${subject}（第${count - index}期）`,
-      createTime: `2024-05-${day} 10:00:00`,
-      sender,
-      content: paragraph(`${subject}：本期内容涉及`, '交易时间调整'),
-    }
-  })
-}
-
-/** 12 system notices (two pages), exactly 10 exchange notices (one page) and 2 company notices, newest first. */
-export const noticeSeeds: readonly NoticeSeed[] = [
-  ...notices(1, 12, 5001, '系统维护通知', '系统管理员'),
-  ...notices(2, 10, 5101, '交易所公告', '交易所'),
-  ...notices(3, 2, 5201, '公司动态', '运营中心'),
-]
-
-/** How many of the newest notices the Home ticker gets. */
-export const TICKER_SIZE = 5

@@ -1,7 +1,7 @@
+import type { UnlockCategory } from '../../src/contract/integral'
 import type { ServerState } from '../state'
 
-/** What a points package unlocks: 1 menu or column, 2 sub-column, 3 analyst, 4 article, 5 indicator. */
-export type UnlockCategory = 1 | 2 | 3 | 4 | 5
+export type { UnlockCategory }
 
 export const UNLOCK_CATEGORIES: readonly UnlockCategory[] = [1, 2, 3, 4, 5]
 

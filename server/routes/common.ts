@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
+import type { CommonApi } from '../../src/contract/common'
 import { ok, ReplyError } from '../envelope'
 import { BAD_PARAMS } from '../params'
 import type { ServerState } from '../state'
+import { implement } from './family'
 
 /** A new code for the same number waits this long. */
 export const SMS_RESEND_MS = 60_000
@@ -45,13 +47,15 @@ export function spendSmsCode(state: ServerState, phone: string): void {
 
 /** Verification codes by text message: GET /api/common/sms/<phone>. */
 export function register(app: FastifyInstance, state: ServerState): void {
-  app.get<{ Params: { phone: string } }>('/api/common/sms/:phone', async (request) => {
-    const { phone } = request.params
-    if (!isMobileNumber(phone)) throw new ReplyError(BAD_PARAMS, '手机号码格式不正确')
-    const codes = sentCodes(state)
-    const last = codes.get(phone)
-    if (last && state.now() - last.sentAt < SMS_RESEND_MS) throw new ReplyError(SMS_TOO_SOON, '验证码发送过于频繁，请稍后再试')
-    codes.set(phone, { sentAt: state.now(), usable: true })
-    return ok(null)
+  implement<CommonApi>(app, {
+    'GET /api/common/sms/:phone': async (params) => {
+      const phone = params.phone ?? ''
+      if (!isMobileNumber(phone)) throw new ReplyError(BAD_PARAMS, '手机号码格式不正确')
+      const codes = sentCodes(state)
+      const last = codes.get(phone)
+      if (last && state.now() - last.sentAt < SMS_RESEND_MS) throw new ReplyError(SMS_TOO_SOON, '验证码发送过于频繁，请稍后再试')
+      codes.set(phone, { sentAt: state.now(), usable: true })
+      return ok(null)
+    },
   })
 }

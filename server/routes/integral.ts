@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../auth'
 import { ok, ReplyError } from '../envelope'
-import { BAD_PARAMS, readParams, requireInt } from '../params'
+import type { IntegralApi } from '../../src/contract/integral'
+import { BAD_PARAMS, requireInt } from '../params'
 import type { ServerState } from '../state'
 import { MAX_OUTREACH, packageById, packagesOf, recordUnlock, UNLOCK_CATEGORIES, type UnlockCategory } from '../data/integral'
+import { implement } from './family'
 
 export { isUnlocked, type UnlockCategory } from '../data/integral'
 
@@ -24,25 +26,26 @@ function requireOutreach(value: number): number {
 
 /** Points packages that unlock a thing for a while, and spending them. */
 export function register(app: FastifyInstance, state: ServerState): void {
-  app.get('/api/integral/getList', async (request) => {
-    const params = readParams(request)
-    const category = requireCategory(requireInt(params, 'category'))
-    const outreach = requireOutreach(requireInt(params, 'outreach'))
-    return ok(
-      packagesOf(category, outreach).map(({ id, type, days, integral, typeStr }) => ({ id, type, day: `${days}天`, integral, typeStr })),
-    )
-  })
+  implement<IntegralApi>(app, {
+    'GET /api/integral/getList': async (params) => {
+      const category = requireCategory(requireInt(params, 'category'))
+      const outreach = requireOutreach(requireInt(params, 'outreach'))
+      return ok(
+        packagesOf(category, outreach).map(({ id, type, days, integral, typeStr }) => ({ id, type, day: `${days}天`, integral, typeStr })),
+      )
+    },
 
-  app.post('/api/integral/exchange', async (request) => {
-    const account = requireUser(request)
-    const id = requireInt(readParams(request), 'id')
-    const offered = packageById(id)
-    if (!offered) throw new ReplyError(UNKNOWN_PACKAGE, '兑换套餐不存在，请重新选择')
-    if (account.points < offered.integral) {
-      throw new ReplyError(POINTS_SHORT, `积分不足：兑换需要${offered.integral}积分，当前积分${account.points}`)
-    }
-    account.points -= offered.integral
-    const until = recordUnlock(state, account.id, offered)
-    return ok({ points: account.points, expiresAt: until })
+    'POST /api/integral/exchange': async (params, request) => {
+      const account = requireUser(request)
+      const id = requireInt(params, 'id')
+      const offered = packageById(id)
+      if (!offered) throw new ReplyError(UNKNOWN_PACKAGE, '兑换套餐不存在，请重新选择')
+      if (account.points < offered.integral) {
+        throw new ReplyError(POINTS_SHORT, `积分不足：兑换需要${offered.integral}积分，当前积分${account.points}`)
+      }
+      account.points -= offered.integral
+      const until = recordUnlock(state, account.id, offered)
+      return ok({ points: account.points, expiresAt: until })
+    },
   })
 }

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import { endSessionsOf, issueSession, signInRecord, type SignInRecord } from '../auth'
+import type { LoginApi, UserRecord } from '../../src/contract/login'
+import { endSessionsOf, issueSession, signInRecord } from '../auth'
 import { ok, ReplyError } from '../envelope'
 import { decoyHash, hashPassword, passwordMatches } from '../passwords'
-import { BAD_PARAMS, readParams, requireText, type Params } from '../params'
+import { BAD_PARAMS, requireText, type WireParams } from '../params'
 import { recordSignInFailure, recordSignInSuccess, signInWait, SIGN_IN_THROTTLED, throttledMessage } from '../sign-in-guard'
 import { addAccount, findAccountByPhone, type Account, type ServerState } from '../state'
 import { checkSmsCode, isMobileNumber, spendSmsCode } from './common'
+import { implement } from './family'
 
 /** Refusals of sign-in and account forms; never 401 or 402, which end a session on the client. */
 export const SIGN_IN_REFUSED = 500
@@ -34,26 +36,26 @@ function refuse(message: string): never {
   throw new ReplyError(SIGN_IN_REFUSED, message)
 }
 
-function signIn(state: ServerState, account: Account, clientId: string | undefined): SignInRecord {
+function signIn(state: ServerState, account: Account, clientId?: string): UserRecord {
   if (clientId?.trim()) bindings(state).pushClients.set(account.id, clientId.trim())
   return signInRecord(account, issueSession(state, account))
 }
 
-function requirePhone(params: Params): string {
+function requirePhone(params: WireParams<{ phone: string }>): string {
   const phone = params.phone?.trim() ?? ''
   if (!isMobileNumber(phone)) throw new ReplyError(BAD_PARAMS, '请正确输入手机号码')
   return phone
 }
 
 /** The account of a number proven by its SMS code (`codeField` names the code). */
-function provenAccount(state: ServerState, params: Params, codeField: string): Account {
+function provenAccount(state: ServerState, params: WireParams<{ phone: string; vCode?: string; code?: string }>, codeField: 'vCode' | 'code'): Account {
   const phone = requirePhone(params)
   checkSmsCode(state, phone, params[codeField])
   return findAccountByPhone(state, phone) ?? refuse('该手机号未注册，请先注册')
 }
 
 /** A new password and its confirmation, as both forms send them. */
-function newPassword(params: Params): string {
+function newPassword(params: WireParams<{ password: string; confirmPassword: string }>): string {
   const password = params.password ?? ''
   if ([...password].length < MIN_PASSWORD) throw new ReplyError(BAD_PARAMS, '密码至少6个字符')
   if (password !== (params.confirmPassword ?? '')) throw new ReplyError(BAD_PARAMS, '两次密码输入不一致')
@@ -61,7 +63,7 @@ function newPassword(params: Params): string {
 }
 
 /** The referrer named by phone or nickname; either may be left empty, a name that matches no one is refused. */
-function checkReferrer(state: ServerState, params: Params): void {
+function checkReferrer(state: ServerState, params: WireParams<{ parentPhone: string; parentNickname: string }>): void {
   const phone = params.parentPhone?.trim()
   const nickname = params.parentNickname?.trim()
   if (phone && !findAccountByPhone(state, phone)) refuse('推荐人手机号不存在')
@@ -72,80 +74,76 @@ function checkReferrer(state: ServerState, params: Params): void {
 export function register(app: FastifyInstance, state: ServerState): void {
   const decoy = decoyHash()
 
-  app.post('/api/login/phone', async (request) => {
-    const params = readParams(request)
-    const phone = params.phone?.trim()
-    if (!phone) refuse('请输入手机号')
-    const waiting = signInWait(state, phone, request.ip)
-    if (waiting > 0) throw new ReplyError(SIGN_IN_THROTTLED, throttledMessage(waiting))
-    // An unknown number is hashed like a known one and answered alike, so neither time nor message tells which numbers have accounts.
-    const account = findAccountByPhone(state, phone)
-    const matches = await passwordMatches(account?.password ?? decoy, params.password ?? '')
-    if (!account || !matches) {
-      const wait = recordSignInFailure(state, phone, request.ip)
-      if (wait > 0) throw new ReplyError(SIGN_IN_THROTTLED, throttledMessage(wait))
-      refuse(WRONG_CREDENTIALS)
-    }
-    recordSignInSuccess(state, phone)
-    return ok(signIn(state, account, params.clientId))
-  })
+  implement<LoginApi>(app, {
+    'POST /api/login/phone': async (params, request) => {
+      const phone = params.phone?.trim()
+      if (!phone) refuse('请输入手机号')
+      const waiting = signInWait(state, phone, request.ip)
+      if (waiting > 0) throw new ReplyError(SIGN_IN_THROTTLED, throttledMessage(waiting))
+      // An unknown number is hashed like a known one and answered alike, so neither time nor message tells which numbers have accounts.
+      const account = findAccountByPhone(state, phone)
+      const matches = await passwordMatches(account?.password ?? decoy, params.password ?? '')
+      if (!account || !matches) {
+        const wait = recordSignInFailure(state, phone, request.ip)
+        if (wait > 0) throw new ReplyError(SIGN_IN_THROTTLED, throttledMessage(wait))
+        refuse(WRONG_CREDENTIALS)
+      }
+      recordSignInSuccess(state, phone)
+      return ok(signIn(state, account, params.clientId))
+    },
 
-  app.post('/api/login/fingerprint', async (request) => {
-    const params = readParams(request)
-    const accountId = bindings(state).devices.get(requireText(params, 'fingerprint'))
-    const account = accountId === undefined ? undefined : state.accounts.get(accountId)
-    return ok(account ? signIn(state, account, params.clientId) : null)
-  })
-
-  app.post('/api/login/fingerprintRegister', async (request) => {
-    const params = readParams(request)
-    const device = requireText(params, 'fingerprint')
-    const account = provenAccount(state, params, 'vCode')
-    bindings(state).devices.set(device, account.id)
-    spendSmsCode(state, account.phone)
-    return ok(signIn(state, account, params.clientId))
-  })
-
-  // Without phone and code a sign-in by WeChat identity; with them, binding that identity to the number's account.
-  app.post('/api/wxApp/appletLogin', async (request) => {
-    const params = readParams(request)
-    requireText(params, 'token')
-    const openId = requireText(params, 'openId')
-    const binding = params.phone?.trim() || params.vCode?.trim()
-    if (!binding) {
-      const accountId = bindings(state).wechat.get(openId)
+    'POST /api/login/fingerprint': async (params) => {
+      const accountId = bindings(state).devices.get(requireText(params, 'fingerprint'))
       const account = accountId === undefined ? undefined : state.accounts.get(accountId)
       return ok(account ? signIn(state, account, params.clientId) : null)
-    }
-    const account = provenAccount(state, params, 'vCode')
-    bindings(state).wechat.set(openId, account.id)
-    spendSmsCode(state, account.phone)
-    return ok(signIn(state, account, params.clientId))
-  })
+    },
 
-  app.post('/api/login/register', async (request) => {
-    const params = readParams(request)
-    const phone = requirePhone(params)
-    checkSmsCode(state, phone, params.vCode)
-    const password = await hashPassword(newPassword(params))
-    // checked after the hash, so a second sign-up of the number meanwhile is caught
-    if (findAccountByPhone(state, phone)) refuse('该手机号已注册，请直接登录')
-    checkReferrer(state, params)
-    addAccount(state, { phone, password })
-    spendSmsCode(state, phone)
-    return ok(null)
-  })
+    'POST /api/login/fingerprintRegister': async (params) => {
+      const device = requireText(params, 'fingerprint')
+      const account = provenAccount(state, params, 'vCode')
+      bindings(state).devices.set(device, account.id)
+      spendSmsCode(state, account.phone)
+      return ok(signIn(state, account))
+    },
 
-  app.post('/api/login/forget/password', async (request) => {
-    const params = readParams(request)
-    provenAccount(state, params, 'code')
-    const password = await hashPassword(newPassword(params))
-    // proven again after the hash: the code may have been spent meanwhile
-    const account = provenAccount(state, params, 'code')
-    account.password = password
-    spendSmsCode(state, account.phone)
-    // Whoever knew the old password is signed out everywhere.
-    endSessionsOf(state, account.id)
-    return ok(null)
+    // Without phone and code a sign-in by WeChat identity; with them, binding that identity to the number's account.
+    'POST /api/wxApp/appletLogin': async (params) => {
+      requireText(params, 'token')
+      const openId = requireText(params, 'openId')
+      const binding = params.phone?.trim() || params.vCode?.trim()
+      if (!binding) {
+        const accountId = bindings(state).wechat.get(openId)
+        const account = accountId === undefined ? undefined : state.accounts.get(accountId)
+        return ok(account ? signIn(state, account, params.clientId) : null)
+      }
+      const account = provenAccount(state, params, 'vCode')
+      bindings(state).wechat.set(openId, account.id)
+      spendSmsCode(state, account.phone)
+      return ok(signIn(state, account, params.clientId))
+    },
+
+    'POST /api/login/register': async (params) => {
+      const phone = requirePhone(params)
+      checkSmsCode(state, phone, params.vCode)
+      const password = await hashPassword(newPassword(params))
+      // checked after the hash, so a second sign-up of the number meanwhile is caught
+      if (findAccountByPhone(state, phone)) refuse('该手机号已注册，请直接登录')
+      checkReferrer(state, params)
+      addAccount(state, { phone, password })
+      spendSmsCode(state, phone)
+      return ok(null)
+    },
+
+    'POST /api/login/forget/password': async (params) => {
+      provenAccount(state, params, 'code')
+      const password = await hashPassword(newPassword(params))
+      // proven again after the hash: the code may have been spent meanwhile
+      const account = provenAccount(state, params, 'code')
+      account.password = password
+      spendSmsCode(state, account.phone)
+      // Whoever knew the old password is signed out everywhere.
+      endSessionsOf(state, account.id)
+      return ok(null)
+    },
   })
 }

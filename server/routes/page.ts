@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify'
+import type { PageApi } from '../../src/contract/page'
 import { ok } from '../envelope'
 import { START_PICTURES } from '../data/page'
+import { implement } from './family'
 
-/** GET /api/page: the addresses of the start pictures. */
+/** The addresses of the start pictures. */
 export function register(app: FastifyInstance): void {
-  app.get('/api/page', async () => ok([...START_PICTURES]))
+  implement<PageApi>(app, { 'GET /api/page': async () => ok([...START_PICTURES]) })
 }

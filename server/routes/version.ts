@@ -1,17 +1,14 @@
 import { Readable } from 'node:stream'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { VersionApi, VersionRecord } from '../../src/contract/version'
 import { ok, ReplyError } from '../envelope'
 import { BAD_PARAMS, readParams } from '../params'
 import type { ServerState } from '../state'
+import { implement } from './family'
 
 /** The newest versions the service announces; the client compares them with its own. */
-export interface AnnouncedVersions {
-  AndroidVersion: string
-  IOSVersion: string
-  /** The changes, items separated by "@". */
-  content: string
-}
+export type AnnouncedVersions = Pick<VersionRecord, 'AndroidVersion' | 'IOSVersion' | 'content'>
 
 /** The running client's own version: by default the app is current, so no screen offers an update. */
 const CURRENT: AnnouncedVersions = { AndroidVersion: '2.0.5', IOSVersion: '2.0.5', content: '' }
@@ -51,16 +48,20 @@ function versionParam(params: Record<string, string>, name: keyof AnnouncedVersi
 
 /** The version query, the Android package and the store page it points to, and a control for tests. */
 export function register(app: FastifyInstance, state: ServerState): void {
-  app.get('/api/common/version', async (request) => {
-    const { AndroidVersion, IOSVersion, content } = announced(state)
-    return ok({
-      AndroidVersion,
-      AndroidUpdateUrl: `${origin(request)}/api/common/package/tavrinel-${AndroidVersion}.apk`,
-      IOSVersion,
-      IOSUpdateUrl: `${origin(request)}/api/common/store`,
-      content,
-    })
+  implement<VersionApi>(app, {
+    'GET /api/common/version': async (_params, request) => {
+      const { AndroidVersion, IOSVersion, content } = announced(state)
+      return ok({
+        AndroidVersion,
+        AndroidUpdateUrl: `${origin(request)}/api/common/package/tavrinel-${AndroidVersion}.apk`,
+        IOSVersion,
+        IOSUpdateUrl: `${origin(request)}/api/common/store`,
+        content,
+      })
+    },
   })
+
+  // The package and the store page are addresses the version record hands out, not endpoints of the wire.
 
   app.get<{ Params: { name: string } }>('/api/common/package/:name', async (request, reply) => {
     const version = PACKAGE_NAME.exec(request.params.name)?.[1]

@@ -14,7 +14,8 @@ export function installSocketLifecycle(): () => void {
   const stopShow = onAppShow(() => {
     const user = store.vuex_userInfo
     if (!$u.checkLogin()) return
-    if (!user || user.chatId === undefined || user.chatId === null || user.chatId === '') return
+    // a record kept by an older build may lack the chat id
+    if (!user || String(user.chatId ?? '') === '') return
     globalWX.closeWS()
     globalWX.initWebScoket({ userId: user.chatId, token: user.token })
   })

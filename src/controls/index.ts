@@ -9,7 +9,7 @@ import Loading5 from './loading5.vue'
 import Loading6 from './loading6.vue'
 
 export { GuiAHeader, GuiUpload, Loading1, Loading2, Loading3, Loading5, Loading6 }
-export { compare, type VersionRecord } from './update-check'
+export { compare } from './update-check'
 
 declare module 'vue' {
   interface GlobalComponents {

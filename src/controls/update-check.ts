@@ -1,14 +1,5 @@
 import { shownText } from '@/common/util/text'
-
-/** The data of the version query's reply. */
-export interface VersionRecord {
-  AndroidVersion: string
-  AndroidUpdateUrl: string
-  IOSVersion: string
-  IOSUpdateUrl: string
-  /** The changes, items separated by "@"; may be empty. */
-  content: string
-}
+import type { VersionRecord } from '@/contract/version'
 
 const LEADING_NUMBER = /^[+-]?\d+/
 

@@ -1,5 +1,5 @@
 import { reactive, readonly } from 'vue'
-import type { UserRecord } from '@/common/types'
+import type { UserRecord } from '@/contract/login'
 import type { SocketTask } from '@/platform'
 
 /** The app-wide state keys; every component reads them, `setStore` sets one at a time. */

@@ -1,4 +1,4 @@
-import type { ReplyEnvelope } from '@/common/types'
+import type { ReplyEnvelope } from '@/contract'
 import { platformError } from '@/platform'
 
 export interface RecordedRequest {

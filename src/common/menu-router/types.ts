@@ -1,27 +1,8 @@
+import type { MenuRecord as MenuRow } from '@/contract/home'
 import type { PageAddress } from '@/shell'
 
-/** One menu item, as GET /api/menu and GET /api/shortcutChannel/own deliver it. */
-export interface MenuRecord {
-  id: number
-  menuName: string
-  logo?: string
-  /** True: the member has not unlocked this item. */
-  lock?: boolean
-  /** 1: the item needs a signed-in member. */
-  isLogin?: number
-  /** A date and time, or empty. */
-  expirationTime?: string | null
-  /** 1 column list, 2 function page, 3 native action, 4 web address, 5 one article. */
-  genre?: number
-  /** 1 column, 2 sub-column of the column `parentId`. */
-  type?: number
-  parentId?: number | null
-  parentName?: string
-  /** Function code (genre 2), action code (genre 3) or article id (genre 5). */
-  menuValue?: string
-  /** The address a genre-4 item shows. */
-  url?: string
-}
+/** A menu item as the router reads it: the service may leave out any field but the id and the name. */
+export type MenuRecord = Pick<MenuRow, 'id' | 'menuName'> & Partial<Omit<MenuRow, 'id' | 'menuName' | 'expirationTime'>> & { expirationTime?: string | null }
 
 /** What a routed item leads to. */
 export type RouteTarget =

@@ -7,7 +7,6 @@ export { createBuyQuanxian, type BuyQuanxianApi, type BuyQuanxianComponent, type
 export {
   createUnlockFlow,
   useUnlockWith,
-  type UnlockCategory,
   type UnlockFlow,
   type UnlockFlowOptions,
   type UnlockServices,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { UnlockOption } from '@/common/types'
+import type { UnlockOption } from '@/contract/integral'
 import { createBuyQuanxian, type BuyQuanxianApi } from './popup'
 import { RULES_TEXT, type RulesLayout } from './rules'
 

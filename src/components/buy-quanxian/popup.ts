@@ -1,5 +1,5 @@
 import { defineComponent, h, ref, type PropType } from 'vue'
-import type { UnlockOption } from '@/common/types'
+import type { UnlockOption } from '@/contract/integral'
 import BuyQuanxianView from './BuyQuanxianView.vue'
 import type { RulesLayout } from './rules'
 

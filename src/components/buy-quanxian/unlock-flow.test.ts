@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { bootApp, fail, ok, type RecordedRequest, type Replies, type TestApp } from '@harness'
-import type { UnlockOption } from '@/common/types'
+import type { UnlockOption } from '@/contract/integral'
 import { BuyQuanxian, useUnlock, type BuyQuanxianApi, type UnlockState } from './index'
 
 interface Thing {

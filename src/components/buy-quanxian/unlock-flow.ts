@@ -1,10 +1,7 @@
 import { getCurrentScope, onScopeDispose, toValue, type MaybeRefOrGetter } from 'vue'
 import type { Ask } from '@/common/js/http'
-import type { UnlockOption } from '@/common/types'
+import type { UnlockCategory, UnlockOption } from '@/contract/integral'
 import type { BuyQuanxianApi } from './popup'
-
-/** What a package unlocks: 1 menu item or column, 2 sub-column, 3 analyst, 4 article, 5 indicator. */
-export type UnlockCategory = 1 | 2 | 3 | 4 | 5
 
 /** The unlock fields of a calling page's own state record; the flow writes them, the popup reads them. */
 export interface UnlockState {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bannerAction, bellPicture, chunk, readingText, shownGroups, shownSubGroups, withFoldFlags, type BannerRow } from './home'
+import type { BannerRow } from '@/contract/home'
+import { bannerAction, bellPicture, chunk, readingText, shownGroups, shownSubGroups, withFoldFlags } from './home'
 
 describe('Home helpers', () => {
   it.each([

@@ -2,47 +2,22 @@ import { findPage } from '@/config/pages'
 import { isWebAddress } from '@/common/menu-router'
 import { ARTICLE_PAGE, HOME_PAGE } from '@/common/page-paths'
 import { resolvePath, type PageUrl } from '@/shell'
+import type { BannerRow, InfoItem as InfoRow, SuggestGroupRecord, SuggestSubGroupRecord } from '@/contract/home'
 
-/** A banner row as GET /api/banner sends it. */
-export interface BannerRow {
-  imageUrl: string
-  /** "Y" makes the banner tappable. */
-  isOpen: string
-  openType: number
-  /** Article id, web address or page path. */
-  openParam: string
-}
-
-/** An article of a suggestion sub-group. */
-export interface InfoItem {
-  id: number
-  title: string
-  lock: boolean
-  /** Menu id of the article's column. */
-  type: number
-  reading: number
-  /** A date and time as text; shown only through `leadingText`, whatever the server sends. */
+/** An article of a suggestion sub-group, as the page keeps it. */
+export interface InfoItem extends Pick<InfoRow, 'id' | 'title' | 'lock' | 'type' | 'reading'> {
+  /** Shown only through `leadingText`, whatever the server sends. */
   createTime?: unknown
   showImg?: string
 }
 
-export interface SuggestSubGroup {
-  id: number
-  name: string
-  lock: boolean
+export interface SuggestSubGroup extends Pick<SuggestSubGroupRecord, 'id' | 'name' | 'lock'> {
   list: InfoItem[]
   /** Expanded; added by the page. */
   isZan: boolean
 }
 
-export interface SuggestGroup {
-  id: number
-  name: string
-  lock: boolean
-  expirationTime?: string
-  type?: number
-  parentId?: number | null
-  parentName?: string
+export interface SuggestGroup extends Pick<SuggestGroupRecord, 'id' | 'name' | 'lock'>, Partial<Pick<SuggestGroupRecord, 'expirationTime' | 'type' | 'parentId' | 'parentName'>> {
   /** Set to the group's name before the unlock, as a menu item's label. */
   menuName?: string
   two: SuggestSubGroup[]

@@ -1,20 +1,12 @@
-/** A notice row as GET /api/message sends it. */
-export interface NoticeRow {
-  id: number
-  title: string
-  /** A date and time as text; shown only through `leadingText`, whatever the server sends. */
+import type { NoticeRow as NoticeRecord } from '@/contract/message'
+
+/** A notice row as the list keeps it. */
+export interface NoticeRow extends Pick<NoticeRecord, 'id' | 'title'> {
+  /** Shown only through `leadingText`, whatever the server sends. */
   createTime?: unknown
   content?: string
   /** 0: not opened yet; the page sets it when the row is tapped. */
   flag: number | boolean
-}
-
-/** The notice detail of GET /api/message/detail. */
-export interface NoticeDetail {
-  title: string
-  createTime: string
-  sender: string
-  content: string
 }
 
 export const NOTICE_TABS = ['系统通知', '交易所通知', '公司通知'] as const

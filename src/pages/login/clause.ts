@@ -1,5 +1,6 @@
 import { $http } from '@/common/js/http'
-import type { ReplyEnvelope } from '@/common/types'
+import type { ReplyEnvelope } from '@/contract'
+import type { ClauseRecord as ClauseRow, ClauseType as ClauseTypeOnWire } from '@/contract/clause'
 
 /** The values of `type` in the clause request. */
 export const ClauseType = {
@@ -11,7 +12,7 @@ export const ClauseType = {
   timeSharingRules: 11,
   guessTheTrendRules: 12,
   certificateRules: 13,
-} as const
+} as const satisfies Record<string, ClauseTypeOnWire>
 
 export type ClauseTypeValue = (typeof ClauseType)[keyof typeof ClauseType]
 
@@ -19,12 +20,8 @@ export const PRIVACY_POLICY = ClauseType.privacyPolicy
 
 export const CLAUSE_PATH = '/api/clause'
 
-/** One element of the clause reply's list. */
-export interface ClauseRecord {
-  title?: string
-  /** HTML: shown only through the rich-text view. */
-  content?: string
-}
+/** One element of the clause reply's list, as read: either field may be missing; the content is shown only through the rich-text view. */
+export type ClauseRecord = Partial<ClauseRow>
 
 /** Every caller uses the first clause of the list; a reply that holds none gives nothing. */
 export function firstClause(data: unknown): ClauseRecord | undefined {

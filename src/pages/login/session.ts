@@ -1,5 +1,5 @@
 import { ask } from '@/common/js/http'
-import type { UserRecord } from '@/common/types'
+import type { UserRecord } from '@/contract/login'
 import { HOME_PAGE } from '@/common/page-paths'
 import $u from '@/common/util'
 import { globalWX } from '@/common/websocket'

@@ -1,1 +1,0 @@
-export type { ReplyEnvelope } from '@/common/types'

@@ -1,0 +1,29 @@
+import type { Endpoint } from '.'
+
+/** What a package unlocks: 1 menu item or column, 2 sub-column, 3 analyst, 4 article, 5 indicator. */
+export type UnlockCategory = 1 | 2 | 3 | 4 | 5
+
+/** One points package for one locked thing. */
+export interface UnlockOption {
+  /** Sent back to spend the package. */
+  id: number
+  type: number
+  /** The validity, shown as it comes. */
+  day: string
+  /** Points the package costs. */
+  integral: number
+  typeStr: string
+}
+
+/** The member's points after an exchange and the end of the unlock (ms); the client reads neither. */
+export interface ExchangeReceipt {
+  points: number
+  expiresAt: number
+}
+
+/** Points packages of a locked thing, and spending one. */
+export interface IntegralApi {
+  /** `outreach` is the thing's id within its category. */
+  'GET /api/integral/getList': Endpoint<{ category: UnlockCategory; outreach: number | string }, UnlockOption[]>
+  'POST /api/integral/exchange': Endpoint<{ id: number | string }, ExchangeReceipt>
+}
