@@ -1,9 +1,9 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
+import { stored } from '@/common/storage'
 import $u from '@/common/util'
 import { installControls } from '@/controls'
 import { installKit } from '@/kit'
-import { platform } from '@/platform'
 import { emitAppEvent, launch, onLaunch } from '@/shell'
 import { resetStore } from '@/store'
 import { installChatServices, installCoreServices, installErrorImage, installStateKeys } from './services'
@@ -17,7 +17,7 @@ export interface StartOptions {
 
 /** Start-up in its order; then launch, the entry page, and the first return to the foreground. */
 export async function startApp(options: StartOptions): Promise<VueApp> {
-  resetStore(platform().storage.get('userInfo'))
+  resetStore(stored.get('userInfo'))
   const app = createApp(App)
   installKit(app)
   installControls(app)

@@ -1,11 +1,11 @@
-import { platform } from '@/platform'
 import { reLaunch } from '@/shell'
 import { setStore } from '@/store'
 import { MINE_PAGE } from './page-paths'
+import { stored, type StoredKey } from './storage'
 import { globalWX } from './websocket'
 
 /** The stored keys of a session. */
-export type SessionKey = 'token' | 'refreshToken' | 'userInfo'
+export type SessionKey = Extract<StoredKey, 'token' | 'refreshToken' | 'userInfo'>
 
 /**
  * Ends the session and restarts the stack at the Mine tab. Each caller names the stored keys it
@@ -14,8 +14,7 @@ export type SessionKey = 'token' | 'refreshToken' | 'userInfo'
  * of the member outlives the session.
  */
 export function endSession(remove: readonly SessionKey[]): void {
-  const storage = platform().storage
-  for (const key of remove) storage.remove(key)
+  for (const key of remove) stored.remove(key)
   if (remove.includes('userInfo')) setStore('vuex_userInfo', null)
   globalWX.closeWS()
   setStore('allUnReadNum', 0)

@@ -1,5 +1,5 @@
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type PageAddress } from '@/shell'
-import { platform } from '@/platform'
+import { stored } from '@/common/storage'
 import { LOGIN_PAGE } from '../page-paths'
 import { ignoreFailure, isEmpty } from './empty'
 
@@ -18,7 +18,7 @@ function isNavigationMode(mode: string): mode is NavigationMode {
 
 /** Signed in means a non-empty `token` in local storage. */
 export function checkLogin(): boolean {
-  return !isEmpty(platform().storage.get('token'))
+  return !isEmpty(stored.get('token'))
 }
 
 export function navigateToLogin(): void {

@@ -1,9 +1,9 @@
 import { ask } from '@/common/js/http'
+import { stored } from '@/common/storage'
 import type { UserRecord } from '@/contract/login'
 import { HOME_PAGE } from '@/common/page-paths'
 import $u from '@/common/util'
 import { globalWX } from '@/common/websocket'
-import { platform } from '@/platform'
 import { getCurrentPages, switchTab } from '@/shell'
 import { setStore } from '@/store'
 import { $emit } from '@/store/bus'
@@ -20,9 +20,8 @@ export function isUserRecord(value: unknown): value is UserRecord & { token: str
 }
 
 export function storeTokens(record: UserRecord): void {
-  const storage = platform().storage
-  storage.set('token', record.token)
-  storage.set('refreshToken', record.refreshToken)
+  stored.set('token', record.token)
+  stored.set('refreshToken', record.refreshToken)
 }
 
 /** What the chat pages and the socket need after a sign-in that names the user. */
@@ -35,7 +34,7 @@ export function announceUser(record: UserRecord): void {
 
 /** Phone sign-in: the whole record is kept, in storage and in the state key. */
 export function startPhoneSession(record: UserRecord): void {
-  platform().storage.set('userInfo', record)
+  stored.set('userInfo', record)
   storeTokens(record)
   announceUser(record)
 }

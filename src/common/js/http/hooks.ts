@@ -1,13 +1,13 @@
-import { platform } from '@/platform'
 import { showToast, stopPullDownRefresh } from '@/shell'
 import { endSession } from '@/common/session'
+import { stored } from '@/common/storage'
 import type { HttpClient } from './client'
 import type { MergedRequest, ReplyOrFailure } from './types'
 
 /** The stored text; nothing stored (or a stored null) is the empty text, never "null". */
-function storedText(key: string): string {
-  const value = platform().storage.get(key)
-  return value === undefined || value === null ? '' : String(value)
+function storedText(key: 'token' | 'refreshToken'): string {
+  const value = stored.get(key)
+  return value === undefined ? '' : String(value)
 }
 
 /** Exactly the three session headers, in this order; a caller's own headers are dropped. */
