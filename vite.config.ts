@@ -5,13 +5,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
+import { KitResolver } from './build/kit-resolver.ts'
 import { precompress } from './build/precompress.ts'
 
 // The stand-in server that `npm run dev` proxies to.
 const devServer = process.env.DEV_API ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), vantIconFont(), precompress()],
+  plugins: [vue(), Components({ resolvers: [VantResolver(), KitResolver()], dts: false, dirs: [] }), vantIconFont(), precompress()],
   resolve: {
     alias: {
       '@harness': fileURLToPath(new URL('./tests/harness', import.meta.url)),

@@ -3,7 +3,6 @@ import App from '@/App.vue'
 import { stored } from '@/common/storage'
 import $u from '@/common/util'
 import { installControls } from '@/controls'
-import { installKit } from '@/kit'
 import { emitAppEvent, launch, onLaunch } from '@/shell'
 import { resetStore } from '@/store'
 import { installChatServices, installCoreServices, installErrorImage, installStateKeys } from './services'
@@ -19,7 +18,6 @@ export interface StartOptions {
 export async function startApp(options: StartOptions): Promise<VueApp> {
   resetStore(stored.get('userInfo'))
   const app = createApp(App)
-  installKit(app)
   installControls(app)
   installCoreServices(app)
   installTabGuard({ checkLogin: () => $u.checkLogin(), navigateToLogin: () => $u.navigateToLogin() })

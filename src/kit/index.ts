@@ -1,20 +1,19 @@
-import type { App } from 'vue'
-import CalendarPopup from './calendar-popup'
-import DataTable from './data-table/index.vue'
-import DateField from './date-field/index.vue'
-import EmptyState from './empty-state/index.vue'
-import ImageCarousel from './image-carousel/index.vue'
-import ListField from './list-field/index.vue'
-import LoadMore from './load-more/index.vue'
-import PageFrame from './page-frame/index.vue'
-import PopupPanel from './popup-panel/index.vue'
-import PullRefresh from './pull-refresh/index.vue'
-import RichTextView from './rich-text-view/index.vue'
-import SearchBar from './search-bar/index.vue'
-import SelectList from './select-list/index.vue'
-import TabSwitcher from './tab-switcher/index.vue'
-import TagSelector from './tag-selector/index.vue'
-import TextTicker from './text-ticker/index.vue'
+import type CalendarPopup from './calendar-popup'
+import type DataTable from './data-table/index.vue'
+import type DateField from './date-field/index.vue'
+import type EmptyState from './empty-state/index.vue'
+import type ImageCarousel from './image-carousel/index.vue'
+import type ListField from './list-field/index.vue'
+import type LoadMore from './load-more/index.vue'
+import type PageFrame from './page-frame/index.vue'
+import type PopupPanel from './popup-panel/index.vue'
+import type PullRefresh from './pull-refresh/index.vue'
+import type RichTextView from './rich-text-view/index.vue'
+import type SearchBar from './search-bar/index.vue'
+import type SelectList from './select-list/index.vue'
+import type TabSwitcher from './tab-switcher/index.vue'
+import type TagSelector from './tag-selector/index.vue'
+import type TextTicker from './text-ticker/index.vue'
 
 export { formChecker, type FormRule, type FormValues } from './form-checker'
 export { sanitizeHtml, isAllowedAddress } from './rich-text-view/sanitize'
@@ -28,34 +27,25 @@ export type { TabItem } from './tab-switcher/types'
 export type { SelectorTag, SelectorTagChange } from './tag-selector/types'
 export type { TickerItem } from './text-ticker/types'
 
-// Registered by PascalCase names, which templates reach both as <page-frame> and as <PageFrame>.
-const controls = {
-  CalendarPopup,
-  DataTable,
-  DateField,
-  EmptyState,
-  ImageCarousel,
-  ListField,
-  LoadMore,
-  PageFrame,
-  PopupPanel,
-  PullRefresh,
-  RichTextView,
-  SearchBar,
-  SelectList,
-  TabSwitcher,
-  TagSelector,
-  TextTicker,
-}
-
-/** Makes every kit control available to all templates by its tag name. */
-export function installKit(app: App): void {
-  for (const [name, control] of Object.entries(controls)) app.component(name, control)
-}
-
-type KitControls = typeof controls
-
+// Templates name the controls by tag (<page-frame> or <PageFrame>); the build imports each one
+// where it is used (build/kit-resolver.ts), so a control no page uses stays out of the bundle.
 declare module 'vue' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the controls are the whole of it
-  interface GlobalComponents extends KitControls {}
+  interface GlobalComponents {
+    CalendarPopup: typeof CalendarPopup
+    DataTable: typeof DataTable
+    DateField: typeof DateField
+    EmptyState: typeof EmptyState
+    ImageCarousel: typeof ImageCarousel
+    ListField: typeof ListField
+    LoadMore: typeof LoadMore
+    PageFrame: typeof PageFrame
+    PopupPanel: typeof PopupPanel
+    PullRefresh: typeof PullRefresh
+    RichTextView: typeof RichTextView
+    SearchBar: typeof SearchBar
+    SelectList: typeof SelectList
+    TabSwitcher: typeof TabSwitcher
+    TagSelector: typeof TagSelector
+    TextTicker: typeof TextTicker
+  }
 }
