@@ -4,7 +4,7 @@ import { $http } from '@/common/js/http'
 import $u from '@/common/util'
 import { globalWX, messageApi } from '@/common/websocket'
 import { setStore, useStore, type StoreKey } from '@/store'
-import { $errorImg } from './error-image'
+import { $errorImg } from '@/common/error-image'
 
 const STATE_KEYS: StoreKey[] = ['vuex_userInfo', 'vuex_WSObj', 'vuex_realInfo', 'isLookContract', 'isDisclaimer', 'allUnReadNum', 'permissionID']
 

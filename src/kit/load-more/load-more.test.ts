@@ -3,8 +3,6 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import LoadMore from './index.vue'
 
-type Control = { loadMoreStatus: number; loading(): void; stoploadmore(): void; nomore(): void }
-
 describe('load-more', () => {
   it.each([
     ['loading', 1, '加载中...'],
@@ -12,7 +10,7 @@ describe('load-more', () => {
     ['stoploadmore', 0, '上拉加载更多'],
   ] as const)('%s shows status %i with "%s"', async (method, status, text) => {
     const wrapper = mount(LoadMore)
-    const control = wrapper.vm as unknown as Control
+    const control = wrapper.vm
     control.loading()
     control[method]()
     await nextTick()
@@ -22,7 +20,7 @@ describe('load-more', () => {
 
   it('returns to ready from no-more', async () => {
     const wrapper = mount(LoadMore, { props: { status: 2 } })
-    const control = wrapper.vm as unknown as Control
+    const control = wrapper.vm
     expect(control.loadMoreStatus).toBe(2)
     control.stoploadmore()
     await nextTick()

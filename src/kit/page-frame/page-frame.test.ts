@@ -6,17 +6,6 @@ import { setMeasurer } from '@/shell/testing'
 import { createFakePlatform } from '@harness/fake-platform'
 import PageFrame from './index.vue'
 
-type Frame = {
-  endReload(): void
-  stoploadmore(): void
-  nomore(): void
-  resetLoadMore(): void
-  startLoading(): void
-  stopLoading(): void
-  bodyHeight: number
-  loadMoreStatus: number
-}
-
 function mountFrame(props: Record<string, unknown> = {}) {
   return mount(PageFrame, {
     props: { refresh: true, loadMore: true, ...props },
@@ -47,12 +36,12 @@ describe('page-frame', () => {
     await nextTick()
     await nextTick()
     expect(wrapper.emitted('measured')).toEqual([[{ width: 375, height: 640 }]])
-    expect((wrapper.vm as unknown as Frame).bodyHeight).toBe(640)
+    expect(wrapper.vm.bodyHeight).toBe(640)
   })
 
   it('raises one load-more per end reached until the page stops it, and none after no-more', async () => {
     const wrapper = mountFrame()
-    const frame = wrapper.vm as unknown as Frame
+    const frame = wrapper.vm
     const body = wrapper.find('.page-frame__body').element as HTMLElement
     scrollTo(body, 100)
     expect(wrapper.emitted('scroll')).toEqual([[{ scrollTop: 100 }]])
@@ -106,7 +95,7 @@ describe('page-frame', () => {
     await nextTick()
     expect(wrapper.emitted('reload')).toHaveLength(1)
     expect(refresh.props('modelValue')).toBe(true)
-    ;(wrapper.vm as unknown as Frame).endReload()
+    ;wrapper.vm.endReload()
     await nextTick()
     expect(refresh.props('modelValue')).toBe(false)
   })
@@ -116,7 +105,7 @@ describe('page-frame', () => {
     expect(wrapper.find('[role="status"]').exists()).toBe(true)
     await wrapper.setProps({ isLoading: false })
     expect(wrapper.find('[role="status"]').exists()).toBe(false)
-    const frame = wrapper.vm as unknown as Frame
+    const frame = wrapper.vm
     frame.startLoading()
     await nextTick()
     expect(wrapper.find('[role="status"]').exists()).toBe(true)

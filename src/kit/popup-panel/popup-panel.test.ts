@@ -22,7 +22,7 @@ describe('popup-panel', () => {
 
   it('opens and closes through its exposed methods and reports both', async () => {
     const wrapper = mountPanel({ show: false })
-    const panel = wrapper.vm as unknown as { open(): void; close(): void }
+    const panel = wrapper.vm
     panel.open()
     await nextTick()
     expect(wrapper.emitted('update:show')).toEqual([[true]])

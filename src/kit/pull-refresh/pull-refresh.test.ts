@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PullRefresh from './index.vue'
-import type { PullTouch } from './types'
+import type { PullRefreshApi, PullTouch } from './types'
 
-type Control = { touchstart(e: PullTouch): void; touchmove(e: PullTouch): void; touchend(e?: PullTouch): void; endReload(): void }
 const at = (clientY: number): PullTouch => ({ touches: [{ clientY }] })
 
-function pull(control: Control, to: number): void {
+function pull(control: PullRefreshApi, to: number): void {
   control.touchstart(at(100))
   control.touchmove(at(100 + to))
   control.touchend()
@@ -20,13 +19,13 @@ describe('pull-refresh', () => {
     { name: 'a disabled control ignores the pull', distance: 200, disabled: true, reloads: 0 },
   ])('$name', ({ distance, disabled, reloads }) => {
     const wrapper = mount(PullRefresh, { props: { disabled } })
-    pull(wrapper.vm as unknown as Control, distance)
+    pull(wrapper.vm, distance)
     expect(wrapper.emitted('reload')?.length ?? 0).toBe(reloads)
   })
 
   it('shows refreshing until endReload and does not reload twice meanwhile', async () => {
     const wrapper = mount(PullRefresh)
-    const control = wrapper.vm as unknown as Control
+    const control = wrapper.vm
     pull(control, 200)
     await nextTick()
     expect(wrapper.text()).toContain('正在刷新...')
@@ -41,7 +40,7 @@ describe('pull-refresh', () => {
 
   it('handles touches on its own content, counting a forwarded touch once', async () => {
     const wrapper = mount(PullRefresh, { slots: { default: '<ul class="rows"><li>row</li></ul>' } })
-    const control = wrapper.vm as unknown as Control
+    const control = wrapper.vm
     const rows = wrapper.find('.rows')
     await rows.trigger('touchstart', { touches: [{ clientY: 0 }] })
     await rows.trigger('touchmove', { touches: [{ clientY: 300 }] })

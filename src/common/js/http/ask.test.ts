@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bootApp, fail, offline, ok, type TestApp } from '../../../../tests/harness'
+import { bootApp, fail, offline, ok, type TestApp } from '@harness'
 import { ask } from './index'
 
 let app: TestApp

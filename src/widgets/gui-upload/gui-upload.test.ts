@@ -4,8 +4,7 @@ import { installPlatform, platformError, type DownloadRequest, type DownloadResp
 import { showLoading } from '@/shell'
 import { feedbackState, onFeedback, resetFeedback } from '@/shell/testing'
 import { createFakePlatform, type FakePlatform } from '@harness/fake-platform'
-import GuiUpload from './gui-upload.vue'
-import type { GuiUploadApi } from './index'
+import { GuiUpload, type GuiUploadApi } from './index'
 
 const MB = 1048576
 const PACKAGE_URL = 'http://app.test/api/common/package/tavrinel-2.1.0.apk'
@@ -31,7 +30,7 @@ describe('gui-upload', () => {
   let fake: FakePlatform
   let toasts: string[]
   let stopFeedback: () => void
-  let wrapper: VueWrapper | undefined
+  let wrapper: VueWrapper<InstanceType<typeof GuiUpload>> | undefined
   let downloads: PendingDownload[]
   let reply: unknown
 
@@ -76,7 +75,7 @@ describe('gui-upload', () => {
 
   async function check(props: { isHomePage?: boolean } = {}): Promise<GuiUploadApi> {
     wrapper = mount(GuiUpload, { props: { uploadServerUrl: '/api/common/version', ...props }, attachTo: document.body })
-    const control = wrapper.vm as unknown as GuiUploadApi
+    const control: GuiUploadApi = wrapper.vm
     showLoading({ title: '检测中...' })
     await control.showNow()
     await vi.advanceTimersByTimeAsync(10)
@@ -213,7 +212,7 @@ describe('gui-upload', () => {
     await vi.advanceTimersByTimeAsync(150)
     expect(wrapper!.find('.gui-upload').exists()).toBe(false)
 
-    const control = wrapper!.vm as unknown as GuiUploadApi
+    const control = wrapper!.vm
     await control.showNow()
     await vi.advanceTimersByTimeAsync(10)
     expect(dialogShown()).toBe(true)

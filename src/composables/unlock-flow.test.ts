@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { bootApp, fail, ok, type RecordedRequest, type Replies, type TestApp } from '@harness'
 import type { UnlockOption } from '@/contract/integral'
-import { BuyQuanxian, useUnlock, type BuyQuanxianApi, type UnlockState } from './index'
+import { BuyQuanxian, type BuyQuanxianApi } from '@/widgets/buy-quanxian'
+import { useUnlock, type UnlockState } from './unlock-flow'
 
 interface Thing {
   id: number

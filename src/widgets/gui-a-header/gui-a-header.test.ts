@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, type PageInstance } from '@/shell'
-import GuiAHeader from './gui-a-header.vue'
+import { GuiAHeader } from './index'
 
 vi.mock('@/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/shell')>()),

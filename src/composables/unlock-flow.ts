@@ -1,7 +1,8 @@
 import { getCurrentScope, onScopeDispose, toValue, type MaybeRefOrGetter } from 'vue'
-import type { Ask } from '@/common/js/http'
+import { ask, type Ask } from '@/common/js/http'
+import $u from '@/common/util'
 import type { UnlockCategory, UnlockOption } from '@/contract/integral'
-import type { BuyQuanxianApi } from './popup'
+import type { BuyQuanxianApi } from '@/widgets/buy-quanxian'
 
 /** The unlock fields of a calling page's own state record; the flow writes them, the popup reads them. */
 export interface UnlockState {
@@ -117,4 +118,9 @@ export function useUnlockWith(services: UnlockServices, options: UnlockFlowOptio
   const flow = createUnlockFlow(services, options)
   if (getCurrentScope()) onScopeDispose(flow.dispose)
   return flow
+}
+
+/** A page's points-unlock flow on the app's HTTP client and helper library. */
+export function useUnlock(options: UnlockFlowOptions): UnlockFlow {
+  return useUnlockWith({ ask, msg: (title) => $u.msg(title) }, options)
 }
