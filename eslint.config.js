@@ -3,8 +3,53 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Import boundaries: imports run downward only, pages → widgets/composables → common/contract →
+// store/kit → shell → platform; start-up (src/main.ts) and the app wire the rooms together.
+// Each file gets one list of patterns, since a later config object replaces an earlier one's.
+const TESTS = '**/*.test.ts'
+const restrict = (group, message) => ({ group, message })
+const everywhere = (pattern) => ({ shipped: pattern, test: pattern })
+const boundary = {
+  deepShell: {
+    shipped: restrict(['@/shell/*'], 'Import the shell through "@/shell".'),
+    test: restrict(['@/shell/*', '!@/shell/testing'], 'Import the shell through "@/shell", and its test seams through "@/shell/testing".'),
+  },
+  deepPlatform: {
+    shipped: restrict(['@/platform/*'], 'Import the platform through "@/platform"; start-up picks its implementation.'),
+    test: restrict(['@/platform/*', '!@/platform/browser'], 'Import the platform through "@/platform" or "@/platform/browser".'),
+  },
+  app: everywhere(restrict(['@/app', '@/app/*'], 'Only start-up imports the app.')),
+  upper: everywhere(
+    restrict(
+      ['@/pages/*', '@/widgets', '@/widgets/*', '@/composables/*', '@/common', '@/common/*'],
+      'The kit, shell, platform and store sit below the pages, widgets, composables and common services: they import none of them.',
+    ),
+  ),
+  belowShell: everywhere(restrict(['@/kit', '@/kit/*', '@/store', '@/store/*'], 'The shell sits below the kit and the store.')),
+  belowPlatform: everywhere(restrict(['@/shell', '@/shell/*', '@/kit', '@/kit/*', '@/store', '@/store/*'], 'The platform sits below the shell, the kit and the store.')),
+  testSeams: everywhere(restrict(['@/shell/testing'], "The shell's test seams are for tests only.")),
+}
+
+/** A room's boundaries: one rule for its shipped files, one for its tests (which may reach the test seams). */
+function room(files, ignores, names) {
+  const rule = (kind) => ({ 'no-restricted-imports': ['error', { patterns: names.map((name) => boundary[name][kind]) }] })
+  return [
+    { files, ignores: [...ignores, TESTS], rules: rule('shipped') },
+    { files: files.map((glob) => [glob, TESTS]), ignores, rules: rule('test') },
+  ]
+}
+
+const boundaries = [
+  ...room(['src/**'], ['src/shell/**', 'src/platform/**', 'src/kit/**', 'src/store/**', 'src/app/**', 'src/main.ts'], ['deepShell', 'deepPlatform', 'app']),
+  ...room(['src/app/**'], [], ['deepShell', 'deepPlatform']),
+  ...room(['src/shell/**'], [], ['deepPlatform', 'app', 'upper', 'belowShell']),
+  ...room(['src/platform/**'], [], ['belowPlatform', 'app', 'upper']),
+  ...room(['src/kit/**', 'src/store/**'], [], ['deepShell', 'deepPlatform', 'app', 'upper']),
+  ...room(['src/main.ts'], [], ['testSeams']),
+]
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'hybrid/html/vendor/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'hybrid/html/vendor/**', 'tests/lint/*.fixture.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -37,4 +82,5 @@ export default tseslint.config(
     files: ['src/kit/rich-text-view/**/*.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  ...boundaries,
 )

@@ -1,3 +1,4 @@
+/** The shell's public face; tests and the harness reach its seams through "@/shell/testing". */
 export {
   navigateTo,
   redirectTo,

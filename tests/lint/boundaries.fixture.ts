@@ -1,0 +1,16 @@
+// Every kind of import a room may make or be refused; the lint test lints this text as if it
+// were written in each room. Not shipped, not linted or type-checked on its own.
+import { navigateTo } from '@/shell'
+import { shell } from '@/shell/stack'
+import { resetShell } from '@/shell/testing'
+import { platform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import { startApp } from '@/app/start'
+import Home from '@/pages/index/index.vue'
+import { GuiAHeader } from '@/widgets/gui-a-header'
+import { usePagedList } from '@/composables/paged-list'
+import $u from '@/common/util'
+import type { NoticeRow } from '@/contract/message'
+import { formChecker } from '@/kit'
+import { useStore } from '@/store'
+import { pages } from '@/config/pages'
