@@ -25,6 +25,10 @@ const boundary = {
       'The kit, shell, platform and store sit below the pages, widgets, composables and common services: they import none of them.',
     ),
   ),
+  belowWidgets: everywhere(
+    restrict(['@/pages/*', '@/widgets', '@/widgets/*', '@/composables/*'], 'The common services and contracts sit below the pages, widgets and composables.'),
+  ),
+  belowPages: everywhere(restrict(['@/pages/*'], 'Widgets and composables serve pages: they import none.')),
   belowShell: everywhere(restrict(['@/kit', '@/kit/*', '@/store', '@/store/*'], 'The shell sits below the kit and the store.')),
   belowPlatform: everywhere(restrict(['@/shell', '@/shell/*', '@/kit', '@/kit/*', '@/store', '@/store/*'], 'The platform sits below the shell, the kit and the store.')),
   testSeams: everywhere(restrict(['@/shell/testing'], "The shell's test seams are for tests only.")),
@@ -40,10 +44,12 @@ function room(files, ignores, names) {
 }
 
 const boundaries = [
-  ...room(['src/**'], ['src/shell/**', 'src/platform/**', 'src/kit/**', 'src/store/**', 'src/app/**', 'src/main.ts'], ['deepShell', 'deepPlatform', 'app']),
+  ...room(['src/**'], ['src/{shell,platform,kit,store,app,common,contract,widgets,composables,config}/**', 'src/main.ts'], ['deepShell', 'deepPlatform', 'app']),
+  ...room(['src/widgets/**', 'src/composables/**'], [], ['deepShell', 'deepPlatform', 'app', 'belowPages']),
+  ...room(['src/common/**', 'src/contract/**'], [], ['deepShell', 'deepPlatform', 'app', 'belowWidgets']),
   ...room(['src/app/**'], [], ['deepShell', 'deepPlatform']),
   ...room(['src/shell/**'], [], ['deepPlatform', 'app', 'upper', 'belowShell']),
-  ...room(['src/platform/**'], [], ['belowPlatform', 'app', 'upper']),
+  ...room(['src/platform/**', 'src/config/**'], [], ['belowPlatform', 'app', 'upper']),
   ...room(['src/kit/**', 'src/store/**'], [], ['deepShell', 'deepPlatform', 'app', 'upper']),
   ...room(['src/main.ts'], [], ['testSeams']),
 ]

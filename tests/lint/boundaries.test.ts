@@ -34,10 +34,11 @@ describe('import boundaries', () => {
   it.each([
     ['a page', 'src/pages/index/probe.ts', [...DEEP, ...APP]],
     ['a page test', 'src/pages/index/probe.test.ts', without([...DEEP, ...APP], '@/shell/testing', '@/platform/browser')],
-    ['a widget', 'src/widgets/probe/probe.ts', [...DEEP, ...APP]],
-    ['a composable', 'src/composables/probe.ts', [...DEEP, ...APP]],
-    ['a common service', 'src/common/probe.ts', [...DEEP, ...APP]],
-    ['a contract', 'src/contract/probe.ts', [...DEEP, ...APP]],
+    ['a file elsewhere in src', 'src/styles/probe.ts', [...DEEP, ...APP]],
+    ['a widget', 'src/widgets/probe/probe.ts', [...DEEP, ...APP, '@/pages/index/index.vue']],
+    ['a composable', 'src/composables/probe.ts', [...DEEP, ...APP, '@/pages/index/index.vue']],
+    ['a common service', 'src/common/probe.ts', [...DEEP, ...APP, '@/pages/index/index.vue', '@/widgets/gui-a-header', '@/composables/paged-list']],
+    ['a contract', 'src/contract/probe.ts', [...DEEP, ...APP, '@/pages/index/index.vue', '@/widgets/gui-a-header', '@/composables/paged-list']],
     ['the app', 'src/app/probe.ts', DEEP],
     ['start-up', 'src/main.ts', ['@/shell/testing']],
     ['the harness', 'tests/harness/probe.ts', []],
@@ -45,6 +46,7 @@ describe('import boundaries', () => {
     ['a kit test', 'src/kit/probe/probe.test.ts', without([...DEEP, ...APP, ...UPPER], '@/shell/testing', '@/platform/browser')],
     ['the store', 'src/store/probe.ts', [...DEEP, ...APP, ...UPPER]],
     ['the shell', 'src/shell/probe.ts', ['@/platform/browser', ...APP, ...UPPER, '@/kit', '@/store']],
+    ['the page table', 'src/config/probe.ts', ['@/shell', '@/shell/stack', '@/shell/testing', ...APP, ...UPPER, '@/kit', '@/store']],
     ['the platform', 'src/platform/probe.ts', ['@/shell', '@/shell/stack', '@/shell/testing', ...APP, ...UPPER, '@/kit', '@/store']],
   ])('%s (%s) is refused exactly the imports that cross its boundaries', async (_room, filePath, refused) => {
     expect(await refusedIn(filePath)).toEqual([...refused].sort())
