@@ -132,23 +132,7 @@ export const tabBar = {
   ] as readonly TabBarItem[],
 } as const
 
-export const windowDefaults = {
-  navigationBarTextStyle: 'black',
-  navigationBarTitleText: 'Tavrinel',
-  navigationBarBackgroundColor: '#FFFFFF',
-  backgroundColor: '#F8F8F8',
-} as const
-
-export const appName = 'Tavrinel线上投研服务系统'
 export const entryPage = '/pages/index/index' satisfies PagePath
-
-/** Milliseconds for requests, socket connection, uploads and downloads. */
-export const networkTimeout = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const
 
 const byPath = new Map<string, PageRecord<PagePath>>(pages.map((page) => [page.path, page]))
 

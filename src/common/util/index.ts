@@ -25,7 +25,7 @@ import { richImg, setText } from './html'
 import { msg, showModal } from './messages'
 import { getDistance, imgError, isType, random } from './misc'
 import { back, checkLogin, navigateToLogin, to } from './navigation'
-import { createDebounce, throttle, type Debounce } from './rate-limit'
+import { createDebounce, throttle } from './rate-limit'
 import { getRefs } from './refs'
 import { fromTime, getTimeShort, transTime } from './relative-time'
 import { hidePhone, praseStrEmpty } from './text'
@@ -35,54 +35,9 @@ export type { DecimalValue } from './decimal'
 export type { NavigationMode } from './navigation'
 export type { RefsOwner } from './refs'
 
-export interface Util {
-  // navigation, messages and text
-  checkLogin: typeof checkLogin
-  navigateToLogin: typeof navigateToLogin
-  msg: typeof msg
-  showModal: typeof showModal
-  imgError: typeof imgError
-  to: typeof to
-  back: typeof back
-  makePhone: typeof makePhone
-  copyText: typeof copyText
-  isType: typeof isType
-  praseStrEmpty: typeof praseStrEmpty
-  hidePhone: typeof hidePhone
-  richImg: typeof richImg
-  setText: typeof setText
-  getRefs: typeof getRefs
-  debounce: Debounce
-  throttle: typeof throttle
-  // dates and times
-  now: typeof now
-  toDate: typeof toDate
-  toTimeStamp: typeof toTimeStamp
-  fromTime: typeof fromTime
-  getNextDate: typeof getNextDate
-  getIsTimeIn: typeof getIsTimeIn
-  getTimeShort: typeof getTimeShort
-  transTime: typeof transTime
-  formatTime: typeof formatTime
-  formatDay: typeof formatDay
-  getWeek: typeof getWeek
-  getWeekday: typeof getWeekday
-  getHoroscope: typeof getHoroscope
-  isWithinFiveMinutes: typeof isWithinFiveMinutes
-  formatCountdown: typeof formatCountdown
-  // numbers
-  operationAdd: typeof operationAdd
-  operationSub: typeof operationSub
-  operationMul: typeof operationMul
-  operationDiv: typeof operationDiv
-  priceFixed: typeof priceFixed
-  chineseDigital: typeof chineseDigital
-  random: typeof random
-  getDistance: typeof getDistance
-}
-
-export function createUtil(): Util {
+export function createUtil() {
   return {
+    // navigation, messages and text
     checkLogin,
     navigateToLogin,
     msg,
@@ -100,6 +55,7 @@ export function createUtil(): Util {
     getRefs,
     debounce: createDebounce(),
     throttle,
+    // dates and times
     now,
     toDate,
     toTimeStamp,
@@ -115,6 +71,7 @@ export function createUtil(): Util {
     getHoroscope,
     isWithinFiveMinutes,
     formatCountdown,
+    // numbers
     operationAdd,
     operationSub,
     operationMul,
@@ -125,6 +82,9 @@ export function createUtil(): Util {
     getDistance,
   }
 }
+
+/** The library's members, as written once in `createUtil`. */
+export type Util = ReturnType<typeof createUtil>
 
 const $u = createUtil()
 

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { $c } from '@/config'
-import { networkTimeout } from '@/config/pages'
+import { networkTimeout } from '@/config/app'
 import { platform, type SocketTask } from '@/platform'
 import { reLaunch, showToast, type PageAddress, type ToastOptions } from '@/shell'
 import { setStore } from '@/store'

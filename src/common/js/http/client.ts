@@ -1,5 +1,5 @@
 import { $c } from '@/config'
-import { networkTimeout } from '@/config/pages'
+import { networkTimeout } from '@/config/app'
 import { platform, type NetResponse, type PlatformError } from '@/platform'
 import type { HttpFailure, HttpHooks, HttpReply, HttpSettings, MergedRequest, ProgressHandler, ReplyOrFailure, RequestOptions, UploadReply } from './types'
 
