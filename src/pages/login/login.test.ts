@@ -128,9 +128,9 @@ describe('phone sign-in', () => {
     await openLogin()
     const password = () => (app.find('input[name=password]') as HTMLInputElement).type
     expect(password()).toBe('password')
-    await app.tap('.login__eye')
+    await app.tap('.input-row__eye')
     expect(password()).toBe('text')
-    await app.tap('.login__eye')
+    await app.tap('.input-row__eye')
     expect(password()).toBe('password')
   })
 })
