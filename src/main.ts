@@ -1,3 +1,4 @@
+import '@/styles/tokens.css'
 import { createBrowserPlatform } from '@/platform/browser'
 import { installPlatform } from '@/platform'
 import { showModal, showToast, wireAppEventsToBrowser } from '@/shell'
