@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier/flat'
 
 // Import boundaries: imports run downward only, pages → widgets/composables → common/contract →
 // store/kit → shell → platform; start-up (src/main.ts) and the app wire the rooms together.
@@ -30,7 +31,9 @@ const boundary = {
   ),
   belowPages: everywhere(restrict(['@/pages/*'], 'Widgets and composables serve pages: they import none.')),
   belowShell: everywhere(restrict(['@/kit', '@/kit/*', '@/store', '@/store/*'], 'The shell sits below the kit and the store.')),
-  belowPlatform: everywhere(restrict(['@/shell', '@/shell/*', '@/kit', '@/kit/*', '@/store', '@/store/*'], 'The platform sits below the shell, the kit and the store.')),
+  belowPlatform: everywhere(
+    restrict(['@/shell', '@/shell/*', '@/kit', '@/kit/*', '@/store', '@/store/*'], 'The platform sits below the shell, the kit and the store.'),
+  ),
   testSeams: everywhere(restrict(['@/shell/testing'], "The shell's test seams are for tests only.")),
 }
 
@@ -44,7 +47,11 @@ function room(files, ignores, names) {
 }
 
 const boundaries = [
-  ...room(['src/**'], ['src/{shell,platform,kit,store,app,common,contract,widgets,composables,config}/**', 'src/main.ts'], ['deepShell', 'deepPlatform', 'app']),
+  ...room(
+    ['src/**'],
+    ['src/{shell,platform,kit,store,app,common,contract,widgets,composables,config}/**', 'src/main.ts'],
+    ['deepShell', 'deepPlatform', 'app'],
+  ),
   ...room(['src/widgets/**', 'src/composables/**'], [], ['deepShell', 'deepPlatform', 'app', 'belowPages']),
   ...room(['src/common/**', 'src/contract/**'], [], ['deepShell', 'deepPlatform', 'app', 'belowWidgets']),
   ...room(['src/app/**'], [], ['deepShell', 'deepPlatform']),
@@ -68,13 +75,6 @@ export default tseslint.config(
     rules: {
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
-      'vue/max-attributes-per-line': 'off',
-      'vue/singleline-html-element-content-newline': 'off',
-      'vue/html-self-closing': 'off',
-      'vue/html-indent': 'off',
-      'vue/html-closing-bracket-newline': 'off',
-      'vue/multiline-html-element-content-newline': 'off',
-      'vue/first-attribute-linebreak': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -89,4 +89,6 @@ export default tseslint.config(
     rules: { 'vue/no-v-html': 'off' },
   },
   ...boundaries,
+  // Layout is Prettier's (npm run format); lint keeps no formatting rule of its own.
+  prettier,
 )

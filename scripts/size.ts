@@ -43,16 +43,17 @@ function fromManifest(manifest: Manifest): void {
   report('entry page: initial JS and CSS', initial)
   for (const [key, chunk] of Object.entries(manifest).sort(([a], [b]) => a.localeCompare(b))) {
     if (!chunk.src?.startsWith('src/pages/')) continue
-    report(chunk.src, staticClosure(manifest, key).filter((file) => !initial.has(file)))
+    report(
+      chunk.src,
+      staticClosure(manifest, key).filter((file) => !initial.has(file)),
+    )
   }
 }
 
 /** Without a manifest only the entry page's tags say what loads first; every other chunk is listed on its own. */
 function fromHtml(): void {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const initial = new Set(
-    [...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) => match[1]),
-  )
+  const initial = new Set([...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) => match[1]))
   report('entry page: initial JS and CSS', initial)
   const assets = readdirSync(join(dist, 'assets'))
     .map((name) => `assets/${name}`)

@@ -52,9 +52,7 @@ export function signInRecord(account: Account, session: Session): UserRecord {
   }
 }
 
-type SessionCheck =
-  | { status: 'signed-in'; account: Account; session: Session }
-  | { status: 'missing' | 'unknown' | 'expired' }
+type SessionCheck = { status: 'signed-in'; account: Account; session: Session } | { status: 'missing' | 'unknown' | 'expired' }
 
 export function checkToken(state: ServerState, token: string | undefined): SessionCheck {
   if (!token) return { status: 'missing' }

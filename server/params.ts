@@ -15,7 +15,11 @@ export const BAD_PARAMS = 400
 function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  if (Array.isArray(value)) return value.map(asText).filter((item) => item !== undefined).join(',')
+  if (Array.isArray(value))
+    return value
+      .map(asText)
+      .filter((item) => item !== undefined)
+      .join(',')
   return undefined
 }
 

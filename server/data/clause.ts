@@ -17,8 +17,7 @@ export const CLAUSE_TYPES: readonly ClauseType[] = [1, 2, 3, 4, 10, 11, 12, 13]
  * can carry markup no client should run; two samples keep such markup in on purpose.
  */
 const UNSAFE_MARKUP =
-  '<script>window.__clauseScriptRan = true</script>' +
-  '<img src="/static/login/clause-missing.png" onerror="window.__clauseOnerrorRan = true" alt="">'
+  '<script>window.__clauseScriptRan = true</script>' + '<img src="/static/login/clause-missing.png" onerror="window.__clauseOnerrorRan = true" alt="">'
 
 function paragraphs(...texts: string[]): string {
   return texts.map((text) => `<p>${text}</p>`).join('')
@@ -41,10 +40,7 @@ const CLAUSES: Record<ClauseType, { title: string; content: string }> = {
     title: '隐私政策',
     content:
       '<h3>一、我们收集的信息</h3>' +
-      paragraphs(
-        '为向您提供服务，我们会收集您的手机号码、设备标识与推送标识。',
-        '我们仅在实现功能所必需的范围内使用这些信息，不会向第三方出售。',
-      ) +
+      paragraphs('为向您提供服务，我们会收集您的手机号码、设备标识与推送标识。', '我们仅在实现功能所必需的范围内使用这些信息，不会向第三方出售。') +
       '<h3>二、信息的保存</h3>' +
       paragraphs('您的密码经加密保存，任何人都无法查看其原文。') +
       UNSAFE_MARKUP,

@@ -29,11 +29,7 @@ describe('a family implemented from its contract', () => {
   it.each([
     ['a path parameter with the query', { method: 'GET', url: '/api/probe/7?kind=2' }, { id: '7', kind: '2' }],
     ['a path parameter over a query field of its name', { method: 'GET', url: '/api/probe/7?id=8' }, { id: '7' }],
-    [
-      'a form body',
-      { method: 'POST', url: '/api/probe', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'name=a%26b' },
-      'a&b',
-    ],
+    ['a form body', { method: 'POST', url: '/api/probe', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'name=a%26b' }, 'a&b'],
   ] as const)('hands its handler %s, as text', async (_, request, data) => {
     const server = await probeServer()
     expect((await server.inject(request)).json()).toMatchObject({ code: 200, data })

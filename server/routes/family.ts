@@ -8,8 +8,7 @@ import type { ServerState } from '../state'
 export type RouteFamily = (app: FastifyInstance, state: ServerState) => void
 
 /** Answers one contract entry: its parameters as text (path parameters included) and the request, for the session. */
-export type Handler<E> =
-  E extends Endpoint<infer P, infer D> ? (params: WireParams<P>, request: FastifyRequest) => Envelope<D> | Promise<Envelope<D>> : never
+export type Handler<E> = E extends Endpoint<infer P, infer D> ? (params: WireParams<P>, request: FastifyRequest) => Envelope<D> | Promise<Envelope<D>> : never
 
 /** A handler for every entry of a family's contract, under the entry's key. */
 export type Implementation<Api> = { [K in keyof Api]: Handler<Api[K]> }

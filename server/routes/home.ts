@@ -64,9 +64,7 @@ function menuByType(state: ServerState, account: Account | undefined, params: Wi
   if (type !== 2) throw new ReplyError(BAD_PARAMS, '参数 type 只能是 1 或 2')
   const parentId = requireInt(params, 'parentId')
   const genre = optionalInt(params, 'genre', 0)
-  return childMenus
-    .filter((menu) => menu.parentId === parentId && (genre === 0 || menu.genre === genre))
-    .map((menu) => menuRecord(state, account, menu))
+  return childMenus.filter((menu) => menu.parentId === parentId && (genre === 0 || menu.genre === genre)).map((menu) => menuRecord(state, account, menu))
 }
 
 function rightsOf(account: Account | undefined): RightsRecord {

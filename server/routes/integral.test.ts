@@ -31,17 +31,28 @@ describe('points unlock', () => {
   })
 
   const getList = (query: string) => server.app.inject(`/api/integral/getList?${query}`).then((r) => r.json())
-  const options = async (category: number, outreach: string | number): Promise<Option[]> =>
-    (await getList(`category=${category}&outreach=${outreach}`)).data
+  const options = async (category: number, outreach: string | number): Promise<Option[]> => (await getList(`category=${category}&outreach=${outreach}`)).data
   const exchange = (id: number | string, headers: Record<string, string> = { token }) =>
     server.app
-      .inject({ method: 'POST', url: '/api/integral/exchange', headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' }, payload: `id=${id}` })
+      .inject({
+        method: 'POST',
+        url: '/api/integral/exchange',
+        headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `id=${id}`,
+      })
       .then((r) => r.json())
 
   it('offers the same packages, with the same ids, each time a thing is asked about', async () => {
     const first = await options(3, 77)
     expect(first.length).toBeGreaterThan(0)
-    for (const option of first) expect(option).toEqual({ id: expect.any(Number), type: expect.any(Number), day: expect.stringMatching(/^\d+天$/), integral: expect.any(Number), typeStr: expect.any(String) })
+    for (const option of first)
+      expect(option).toEqual({
+        id: expect.any(Number),
+        type: expect.any(Number),
+        day: expect.stringMatching(/^\d+天$/),
+        integral: expect.any(Number),
+        typeStr: expect.any(String),
+      })
     expect(await options(3, 77)).toEqual(first)
     const other = await options(3, 78)
     expect(other.map((option) => option.id)).not.toEqual(first.map((option) => option.id))

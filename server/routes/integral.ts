@@ -30,9 +30,7 @@ export function register(app: FastifyInstance, state: ServerState): void {
     'GET /api/integral/getList': async (params) => {
       const category = requireCategory(requireInt(params, 'category'))
       const outreach = requireOutreach(requireInt(params, 'outreach'))
-      return ok(
-        packagesOf(category, outreach).map(({ id, type, days, integral, typeStr }) => ({ id, type, day: `${days}天`, integral, typeStr })),
-      )
+      return ok(packagesOf(category, outreach).map(({ id, type, days, integral, typeStr }) => ({ id, type, day: `${days}天`, integral, typeStr })))
     },
 
     'POST /api/integral/exchange': async (params, request) => {

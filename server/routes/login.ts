@@ -24,8 +24,7 @@ interface Bindings {
   pushClients: Map<number, string>
 }
 
-const bindings = (state: ServerState) =>
-  state.family('login:bindings', (): Bindings => ({ devices: new Map(), wechat: new Map(), pushClients: new Map() }))
+const bindings = (state: ServerState) => state.family('login:bindings', (): Bindings => ({ devices: new Map(), wechat: new Map(), pushClients: new Map() }))
 
 /** The push client id the account last signed in with. */
 export function pushClientOf(state: ServerState, accountId: number): string | undefined {

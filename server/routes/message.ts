@@ -30,7 +30,13 @@ export function register(app: FastifyInstance, state: ServerState): void {
       const account = optionalUser(request)
       const read = account ? readNotices(state).get(account.id) : undefined
       // Without a kind: the newest few of every kind, for the Home ticker.
-      if (params.type === undefined) return ok([...noticeSeeds].sort(newestFirst).slice(0, TICKER_SIZE).map((notice) => noticeRow(notice, read)))
+      if (params.type === undefined)
+        return ok(
+          [...noticeSeeds]
+            .sort(newestFirst)
+            .slice(0, TICKER_SIZE)
+            .map((notice) => noticeRow(notice, read)),
+        )
       const kind = noticeKind(params)
       const rows = noticeSeeds.filter((notice) => notice.kind === kind).map((notice) => noticeRow(notice, read))
       return page(rows, pageParams(params))

@@ -9,7 +9,9 @@ describe('the push service stand-in', () => {
   afterAll(() => server.close())
 
   const push = (body: unknown) =>
-    fetch(`${server.url}/__test/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((reply) => reply.json())
+    fetch(`${server.url}/__test/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((reply) =>
+      reply.json(),
+    )
 
   it('delivers a click to the stream of its client id only', async () => {
     const listening = new AbortController()

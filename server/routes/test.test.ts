@@ -11,8 +11,7 @@ describe('test controls', () => {
   })
   afterAll(() => server.app.close())
 
-  const post = (url: string, payload: Record<string, unknown>) =>
-    server.app.inject({ method: 'POST', url, payload }).then((r) => r.json())
+  const post = (url: string, payload: Record<string, unknown>) => server.app.inject({ method: 'POST', url, payload }).then((r) => r.json())
   const listCode = () => server.app.inject('/api/probe/list?kind=1').then((r) => r.json().code)
 
   it('forces the code of the next replies of one path only, then lets it answer again', async () => {
@@ -80,9 +79,19 @@ describe('who may use the test controls', () => {
   })
 
   it.each([
-    ['a form another site posts', { 'content-type': 'application/x-www-form-urlencoded', origin: 'https://elsewhere.example' }, 'path=/api/probe/list&code=401', 403],
+    [
+      'a form another site posts',
+      { 'content-type': 'application/x-www-form-urlencoded', origin: 'https://elsewhere.example' },
+      'path=/api/probe/list&code=401',
+      403,
+    ],
     ['JSON from another origin', { 'content-type': 'application/json', origin: 'https://elsewhere.example' }, JSON.stringify(forceList), 403],
-    ['JSON a cross-site page sends without naming its origin', { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' }, JSON.stringify(forceList), 403],
+    [
+      'JSON a cross-site page sends without naming its origin',
+      { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' },
+      JSON.stringify(forceList),
+      403,
+    ],
     ['a same-origin form', { 'content-type': 'application/x-www-form-urlencoded', origin: 'http://localhost:80' }, 'path=/api/probe/list&code=401', 415],
     ['same-origin plain text', { 'content-type': 'text/plain', origin: 'http://localhost:80' }, JSON.stringify(forceList), 415],
   ])('refuses %s, and forces nothing', async (_case, headers, payload, status) => {
@@ -92,14 +101,24 @@ describe('who may use the test controls', () => {
   })
 
   it('refuses a control however its path is spelled', async () => {
-    const reply = await server.app.inject({ method: 'POST', url: '/%5F%5Ftest/force-code', headers: { 'content-type': 'text/plain' }, payload: JSON.stringify(forceList) })
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/%5F%5Ftest/force-code',
+      headers: { 'content-type': 'text/plain' },
+      payload: JSON.stringify(forceList),
+    })
     expect(reply.statusCode).not.toBe(200)
     expect(await listCode()).toBe(200)
   })
 
   it('accepts same-origin JSON, and JSON from no page at all', async () => {
     for (const headers of [{ origin: 'http://localhost:80', 'sec-fetch-site': 'same-origin' }, {}]) {
-      const reply = await server.app.inject({ method: 'POST', url: '/__test/force-code', headers: { ...headers, 'content-type': 'application/json; charset=utf-8' }, payload: JSON.stringify(forceList) })
+      const reply = await server.app.inject({
+        method: 'POST',
+        url: '/__test/force-code',
+        headers: { ...headers, 'content-type': 'application/json; charset=utf-8' },
+        payload: JSON.stringify(forceList),
+      })
       expect(reply.json()).toMatchObject({ code: 200 })
       expect(await listCode()).toBe(401)
     }

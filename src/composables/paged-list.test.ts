@@ -51,12 +51,45 @@ function deferred() {
 afterEach(() => vi.restoreAllMocks())
 
 describe('a paged list, reply by reply', () => {
-  it.each<{ name: string; end?: PagedListEnd; steps: [Step, Asked<unknown> | null][]; asked: number[]; rows: number[]; ended: boolean; empty?: boolean; lastMark: string }>([
-    { name: 'page 1 replaces the rows', steps: [['load', page(ids(1, 3), 3)], ['reload', page([7, 8], 2)]], asked: [1, 1], rows: [7, 8], ended: false, lastMark: 'stoploadmore' },
-    { name: 'page 2 appends', steps: [['load', page(ids(1, 10), 12)], ['more', page([11, 12], 12)]], asked: [1, 2], rows: ids(1, 12), ended: false, lastMark: 'stoploadmore' },
+  it.each<{
+    name: string
+    end?: PagedListEnd
+    steps: [Step, Asked<unknown> | null][]
+    asked: number[]
+    rows: number[]
+    ended: boolean
+    empty?: boolean
+    lastMark: string
+  }>([
+    {
+      name: 'page 1 replaces the rows',
+      steps: [
+        ['load', page(ids(1, 3), 3)],
+        ['reload', page([7, 8], 2)],
+      ],
+      asked: [1, 1],
+      rows: [7, 8],
+      ended: false,
+      lastMark: 'stoploadmore',
+    },
+    {
+      name: 'page 2 appends',
+      steps: [
+        ['load', page(ids(1, 10), 12)],
+        ['more', page([11, 12], 12)],
+      ],
+      asked: [1, 2],
+      rows: ids(1, 12),
+      ended: false,
+      lastMark: 'stoploadmore',
+    },
     {
       name: 'past the last page: that page is dropped and the list ends',
-      steps: [['load', page(ids(1, 10), 10)], ['more', page([99], 10)], ['more', null]],
+      steps: [
+        ['load', page(ids(1, 10), 10)],
+        ['more', page([99], 10)],
+        ['more', null],
+      ],
       asked: [1, 2],
       rows: ids(1, 10),
       ended: true,
@@ -65,7 +98,11 @@ describe('a paged list, reply by reply', () => {
     {
       name: 'at the last page: it is appended and ends the list',
       end: 'at-last',
-      steps: [['load', page(ids(1, 10), 15)], ['more', page(ids(11, 5), 15)], ['more', null]],
+      steps: [
+        ['load', page(ids(1, 10), 15)],
+        ['more', page(ids(11, 5), 15)],
+        ['more', null],
+      ],
       asked: [1, 2],
       rows: ids(1, 15),
       ended: true,
@@ -74,7 +111,10 @@ describe('a paged list, reply by reply', () => {
     {
       name: 'at the last page: page 1 never ends it, the next page does',
       end: 'at-last',
-      steps: [['load', page(ids(1, 3), 3)], ['more', page([], 3)]],
+      steps: [
+        ['load', page(ids(1, 3), 3)],
+        ['more', page([], 3)],
+      ],
       asked: [1, 2],
       rows: ids(1, 3),
       ended: true,
@@ -92,7 +132,11 @@ describe('a paged list, reply by reply', () => {
     },
     {
       name: 'a refused page leaves the rows, and the retry asks it again',
-      steps: [['load', page(ids(1, 10), 12)], ['more', refused], ['more', page([11, 12], 12)]],
+      steps: [
+        ['load', page(ids(1, 10), 12)],
+        ['more', refused],
+        ['more', page([11, 12], 12)],
+      ],
       asked: [1, 2, 2],
       rows: ids(1, 12),
       ended: false,
@@ -100,7 +144,11 @@ describe('a paged list, reply by reply', () => {
     },
     {
       name: 'a failed transport leaves the rows, and the retry asks it again',
-      steps: [['load', page(ids(1, 10), 12)], ['more', failed], ['more', page([11, 12], 12)]],
+      steps: [
+        ['load', page(ids(1, 10), 12)],
+        ['more', failed],
+        ['more', page([11, 12], 12)],
+      ],
       asked: [1, 2, 2],
       rows: ids(1, 12),
       ended: false,
@@ -108,7 +156,12 @@ describe('a paged list, reply by reply', () => {
     },
     {
       name: 'a reload after the end starts again and is ready for more',
-      steps: [['load', page(ids(1, 10), 10)], ['more', page([], 10)], ['reload', page(ids(1, 10), 11)], ['more', page([11], 11)]],
+      steps: [
+        ['load', page(ids(1, 10), 10)],
+        ['more', page([], 10)],
+        ['reload', page(ids(1, 10), 11)],
+        ['more', page([11], 11)],
+      ],
       asked: [1, 2, 1, 2],
       rows: ids(1, 11),
       ended: false,
@@ -116,7 +169,11 @@ describe('a paged list, reply by reply', () => {
     },
     {
       name: 'a refused reload keeps the rows, and the next more asks page 1 again',
-      steps: [['load', page(ids(1, 10), 12)], ['reload', refused], ['more', page([5], 1)]],
+      steps: [
+        ['load', page(ids(1, 10), 12)],
+        ['reload', refused],
+        ['more', page([5], 1)],
+      ],
       asked: [1, 1, 1],
       rows: [5],
       ended: false,
@@ -124,7 +181,10 @@ describe('a paged list, reply by reply', () => {
     },
     {
       name: 'a refused first page keeps the old rows and the empty flag',
-      steps: [['load', page(ids(1, 2), 2)], ['reload', refused]],
+      steps: [
+        ['load', page(ids(1, 2), 2)],
+        ['reload', refused],
+      ],
       asked: [1, 1],
       rows: [1, 2],
       ended: false,
@@ -147,7 +207,10 @@ describe('a paged list, reply by reply', () => {
   it('says so when a page is no list, and keeps its rows and page number', async () => {
     const toast = vi.spyOn($u, 'msg').mockImplementation(() => undefined)
     const driver = scripted()
-    await driver.run([['load', page(ids(1, 10), 12)], ['more', { ok: true, data: { rows: [] }, total: 12, msg: '' }]])
+    await driver.run([
+      ['load', page(ids(1, 10), 12)],
+      ['more', { ok: true, data: { rows: [] }, total: 12, msg: '' }],
+    ])
     expect(toast).toHaveBeenCalledWith('服务器返回的数据有误')
     expect(driver.list.rows.value).toEqual(ids(1, 10))
     expect(driver.list.pageNum.value).toBe(2)
@@ -264,7 +327,10 @@ describe('loading marks', () => {
 
   it('resets to page 1 with no rows, sending nothing, and readies the load-more', async () => {
     const driver = scripted()
-    await driver.run([['load', page(ids(1, 10), 10)], ['more', page([], 10)]])
+    await driver.run([
+      ['load', page(ids(1, 10), 10)],
+      ['more', page([], 10)],
+    ])
     driver.list.reset()
     expect(driver.list.rows.value).toEqual([])
     expect(driver.list.pageNum.value).toBe(1)

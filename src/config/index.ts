@@ -9,7 +9,7 @@ export interface ServerConfig {
 
 function resolveBaseUrl(): string {
   const configured = import.meta.env.VITE_BASE_URL
-  const base = configured && configured.length > 0 ? configured : globalThis.location?.origin ?? 'http://127.0.0.1:8080'
+  const base = configured && configured.length > 0 ? configured : (globalThis.location?.origin ?? 'http://127.0.0.1:8080')
   return base.replace(/\/+$/, '')
 }
 

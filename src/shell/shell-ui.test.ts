@@ -41,14 +41,18 @@ describe('title bars', () => {
     expect(title()).toBe('走势')
   })
 
-  it.each(['/pages/login/statement', '/pages/index/echarts', '/pages/strategy/topicList', '/pages/strategy/topicDetaile', '/pages/k-line/agreement', '/pages/webview/webview'] as const)(
-    '%s opens with an empty title in the bar',
-    async (path) => {
-      app = await bootApp({ pages: { [path]: TitleButtonPage } })
-      await app.open(path)
-      expect(app.pageElement().querySelector('.shell-titlebar__title')?.textContent).toBe('')
-    },
-  )
+  it.each([
+    '/pages/login/statement',
+    '/pages/index/echarts',
+    '/pages/strategy/topicList',
+    '/pages/strategy/topicDetaile',
+    '/pages/k-line/agreement',
+    '/pages/webview/webview',
+  ] as const)('%s opens with an empty title in the bar', async (path) => {
+    app = await bootApp({ pages: { [path]: TitleButtonPage } })
+    await app.open(path)
+    expect(app.pageElement().querySelector('.shell-titlebar__title')?.textContent).toBe('')
+  })
 
   it.each([
     ['/pages/index/targetWarning', '指标预警', '设置'],

@@ -109,7 +109,11 @@ describe('going back by a count', () => {
 describe('navigation failures', () => {
   it.each([
     ['navigateTo a tab page', () => navigateTo({ url: '/pages/mine/mine' }), 'navigateTo:fail can not navigateTo a tabbar page'],
-    ['navigateTo a path not in the table', () => navigateTo({ url: dataUrl('/pages/nowhere/page') }), 'navigateTo:fail page "/pages/nowhere/page" is not found'],
+    [
+      'navigateTo a path not in the table',
+      () => navigateTo({ url: dataUrl('/pages/nowhere/page') }),
+      'navigateTo:fail page "/pages/nowhere/page" is not found',
+    ],
     ['redirectTo a tab page', () => redirectTo({ url: '/pages/index/index' }), 'redirectTo:fail can not redirectTo a tabbar page'],
     ['switchTab to an ordinary page', () => switchTab({ url: '/pages/index/notice' }), 'switchTab:fail can not switch to no-tabBar page'],
     ['reLaunch to a path not in the table', () => reLaunch({ url: dataUrl('/pages/x/y') }), 'reLaunch:fail page "/pages/x/y" is not found'],
@@ -190,7 +194,10 @@ const throwsInRender = defineComponent({
   },
 })
 
-const loads = (component: Component): PageLoader => () => Promise.resolve({ default: component })
+const loads =
+  (component: Component): PageLoader =>
+  () =>
+    Promise.resolve({ default: component })
 const chunkFails: PageLoader = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
 
 describe('a page that fails to open', () => {

@@ -3,17 +3,7 @@ import { findPage, entryPage, type PageRecord } from '@/config/pages'
 import { resolveUrl, type PageAddress, type PageQuery } from './paths'
 import { isPlaceholder, loadPageComponent } from './page-components'
 
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'navigationBarButtonTap'
-  | 'backPress'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'navigationBarButtonTap' | 'backPress'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook has its own argument shape
 type Hook = (...args: any[]) => unknown

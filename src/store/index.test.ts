@@ -8,7 +8,10 @@ describe('state store', () => {
   it('sets one key at a time and tells a watcher of each change', async () => {
     const store = useStore()
     const seen: number[] = []
-    const stop = watch(() => store.allUnReadNum, (count) => seen.push(count))
+    const stop = watch(
+      () => store.allUnReadNum,
+      (count) => seen.push(count),
+    )
     setStore('allUnReadNum', 3)
     await nextTick()
     setStore('allUnReadNum', 0)

@@ -5,7 +5,20 @@ import { installPlatform, type NetRequest, type NetResponse } from '@/platform'
 import { startApp } from '@/app/start'
 import { globalWX } from '@/common/websocket'
 import { resetNetworkToast } from '@/common/js/http'
-import { addInterceptor, emitAppEvent, navigateBack, navigateTo, reLaunch, switchTab, topPage, getCurrentPages, type ModalOptions, type NavigationOperation, type PageAddress, type PageInstance } from '@/shell'
+import {
+  addInterceptor,
+  emitAppEvent,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  switchTab,
+  topPage,
+  getCurrentPages,
+  type ModalOptions,
+  type NavigationOperation,
+  type PageAddress,
+  type PageInstance,
+} from '@/shell'
 import {
   answerModal,
   beginPullDownRefresh,
@@ -340,7 +353,7 @@ async function drain(): Promise<void> {
 /** Lets promises, Vue's updates and every navigation asked for (page chunks load lazily) run out. */
 async function settle(): Promise<void> {
   await drain()
-  for (let pending = navigationsSettled(); ; ) {
+  for (let pending = navigationsSettled(); ;) {
     await pending
     await drain()
     const next = navigationsSettled()
@@ -356,4 +369,3 @@ export async function relaunchAt(url: PageAddress): Promise<void> {
   await going.catch(() => undefined)
   await settle()
 }
-

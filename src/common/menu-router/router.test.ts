@@ -57,7 +57,11 @@ describe('the routing table', () => {
     ['a column', { genre: 1, type: 1, menuName: 'A&B #1' }, page('/pages/strategy/news?did=7&dname=A%26B%20%231')],
     ['a locked column', { genre: 1, type: 1, lock: true }, popup('/pages/strategy/news?did=7&dname=%E6%A0%8F%E7%9B%AE')],
     ['a sub-column', { genre: 1, type: 2, parentId: 3, parentName: '父' }, page('/pages/strategy/news?did=3&dname=%E7%88%B6&type=2&childId=7')],
-    ['a locked sub-column', { genre: 1, type: 2, parentId: 3, parentName: '父', lock: true }, popup('/pages/strategy/news?did=3&dname=%E7%88%B6&type=2&childId=7', '父', 3)],
+    [
+      'a locked sub-column',
+      { genre: 1, type: 2, parentId: 3, parentName: '父', lock: true },
+      popup('/pages/strategy/news?did=3&dname=%E7%88%B6&type=2&childId=7', '父', 3),
+    ],
     ['a locked column of another type', { genre: 1, type: 5, lock: true }, popup(undefined)],
     ['signRank', { genre: 2, menuValue: 'signRank' }, page('/pages/signUp/signUp')],
     ['game', { genre: 2, menuValue: 'game' }, page('/pages/games/list?did=7')],
@@ -84,7 +88,11 @@ describe('the routing table', () => {
     ['yssdk', { genre: 3, menuValue: 'yssdk' }, { kind: 'go', target: { kind: 'native', method: 'toZedaz' } }],
     ['Quorvane', { genre: 3, menuValue: 'Quorvane' }, { kind: 'go', target: { kind: 'native', method: 'testSyncFunc' } }],
     ['a locked native action', { genre: 3, menuValue: 'yssdk', lock: true }, popup(undefined)],
-    ['a locked web address', { genre: 4, lock: true, url: 'https://example.com/r?id=7&from=app#p2' }, page('/pages/index/webView?url=https%3A%2F%2Fexample.com%2Fr%3Fid%3D7%26from%3Dapp%23p2&fileType=2')],
+    [
+      'a locked web address',
+      { genre: 4, lock: true, url: 'https://example.com/r?id=7&from=app#p2' },
+      page('/pages/index/webView?url=https%3A%2F%2Fexample.com%2Fr%3Fid%3D7%26from%3Dapp%23p2&fileType=2'),
+    ],
     ['a script address', { genre: 4, url: 'javascript:alert(1)' }, { kind: 'go', target: { kind: 'badAddress' } }],
     ['a locked article', { genre: 5, menuValue: '3001', lock: true }, page('/pages/strategy/strategyDetail?did=3001')],
     ['an unknown genre', { genre: 9 }, { kind: 'go', target: { kind: 'none' } }],
@@ -107,7 +115,13 @@ describe('the routing table', () => {
 
 describe('goClass', () => {
   function setup(signed = true) {
-    const services = { signedIn: () => signed, to: vi.fn(), msg: vi.fn(), native: { testSyncFunc: vi.fn(), toZedaz: vi.fn(), lineChart: vi.fn() }, now: () => NOW }
+    const services = {
+      signedIn: () => signed,
+      to: vi.fn(),
+      msg: vi.fn(),
+      native: { testSyncFunc: vi.fn(), toZedaz: vi.fn(), lineChart: vi.fn() },
+      now: () => NOW,
+    }
     const host: RouterHost = { limit: ['7'], jumpUrl: '/earlier', lockType: true, openUnlock: vi.fn() }
     return { services, host, goClass: createMenuRouter(services) }
   }

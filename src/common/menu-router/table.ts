@@ -58,8 +58,7 @@ const columnList: RouteRow = {
 }
 
 const subColumnList: RouteRow = {
-  target: (item) =>
-    page(`${NEWS_PAGE}?did=${value(item.parentId)}&dname=${value(item.parentName)}&type=2&childId=${value(item.id)}`),
+  target: (item) => page(`${NEWS_PAGE}?did=${value(item.parentId)}&dname=${value(item.parentName)}&type=2&childId=${value(item.id)}`),
   whenLocked: 'popup',
   jump: 'target',
 }

@@ -25,14 +25,7 @@ export function readWholeNumber(value: number | string): number {
 
 /** Year, month, day, hour, minute, second: all but the year in two-digit form. */
 export function fieldTexts(date: Date): string[] {
-  return [
-    String(date.getFullYear()),
-    pad2(date.getMonth() + 1),
-    pad2(date.getDate()),
-    pad2(date.getHours()),
-    pad2(date.getMinutes()),
-    pad2(date.getSeconds()),
-  ]
+  return [String(date.getFullYear()), pad2(date.getMonth() + 1), pad2(date.getDate()), pad2(date.getHours()), pad2(date.getMinutes()), pad2(date.getSeconds())]
 }
 
 /** 2024-05-07 09:03:00 */

@@ -33,8 +33,7 @@ export function richImg(html?: string | null, poster?: unknown): string | undefi
   let out = ''
   let at = 0
   while (at < text.length) {
-    const rewrite =
-      text[at] === '<' ? rewrites.find(([opening]) => text.slice(at, at + opening.length).toLowerCase() === opening) : undefined
+    const rewrite = text[at] === '<' ? rewrites.find(([opening]) => text.slice(at, at + opening.length).toLowerCase() === opening) : undefined
     if (!rewrite) {
       out += text[at]
       at += 1

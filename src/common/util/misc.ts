@@ -37,8 +37,7 @@ function radians(degrees: number): number {
 export function getDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const phi1 = radians(lat1)
   const phi2 = radians(lat2)
-  const halfChord =
-    Math.sin((phi1 - phi2) / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(radians(lng1 - lng2) / 2) ** 2
+  const halfChord = Math.sin((phi1 - phi2) / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(radians(lng1 - lng2) / 2) ** 2
   const distance = 2 * Math.asin(Math.sqrt(halfChord)) * EARTH_RADIUS_KM
   return Math.round(distance * 10000) / 10000
 }

@@ -65,7 +65,7 @@ describe('debounce', () => {
 })
 
 describe('throttle', () => {
-  it('runs a trailing burst once, a wait after its first call, with that call\'s arguments and receiver', () => {
+  it("runs a trailing burst once, a wait after its first call, with that call's arguments and receiver", () => {
     const seen: unknown[] = []
     const holder = {
       name: 'holder',
@@ -84,7 +84,10 @@ describe('throttle', () => {
     expect(seen).toEqual([['holder', 0]])
     holder.tap(500)
     vi.advanceTimersByTime(500)
-    expect(seen).toEqual([['holder', 0], ['holder', 500]])
+    expect(seen).toEqual([
+      ['holder', 0],
+      ['holder', 500],
+    ])
   })
 
   it('runs a leading call at once and drops calls until the wait has passed', () => {

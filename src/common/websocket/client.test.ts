@@ -199,10 +199,13 @@ describe('reconnection after a connection that never opened', () => {
   const failures: [string, (task: FakeSocketTask) => void][] = [
     ['an error', (task) => task.peerError()],
     ['a close', (task) => task.peerClose(1006)],
-    ['an error and then its close', (task) => {
-      task.peerError()
-      task.peerClose(1006)
-    }],
+    [
+      'an error and then its close',
+      (task) => {
+        task.peerError()
+        task.peerClose(1006)
+      },
+    ],
   ]
 
   it.each(failures)('after %s, tries every 5000 ms five times, each failing attempt included, then the sign-in page', async (_case, failing) => {

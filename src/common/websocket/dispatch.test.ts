@@ -40,8 +40,20 @@ beforeEach(() => {
 describe('the protocol constants', () => {
   it('keep the protocol values, spellings included', () => {
     expect(api.MSG_TYPE).toEqual({
-      ping: 'ping', init: 0, applyFriedns: 1, applyFriednsError: 2, receiveApply: 3, agreeApply: 4, refuseApply: 5,
-      applySuccess: 6, applyRefuse: 7, applyError: 8, delFriends: 9, delFriendsError: 10, chatting: 11, rebackSuccess: 12,
+      ping: 'ping',
+      init: 0,
+      applyFriedns: 1,
+      applyFriednsError: 2,
+      receiveApply: 3,
+      agreeApply: 4,
+      refuseApply: 5,
+      applySuccess: 6,
+      applyRefuse: 7,
+      applyError: 8,
+      delFriends: 9,
+      delFriendsError: 10,
+      chatting: 11,
+      rebackSuccess: 12,
     })
     expect(api.OPTIONS_TYPE).toEqual({ add: 1, agree: 2, refuse: 3, del: 4, reback: 6 })
     expect(api.CONTENT_TYPE).toEqual({ TEXT_CONTENT_TYPE: 'text', IMG_CONTENT_TYPE: 'img', AUDIO_CONTENT_TYPE: 'vioce', VIDEO_CONTENT_TYPE: 'video' })

@@ -95,7 +95,7 @@ describe('page-frame', () => {
     await nextTick()
     expect(wrapper.emitted('reload')).toHaveLength(1)
     expect(refresh.props('modelValue')).toBe(true)
-    ;wrapper.vm.endReload()
+    wrapper.vm.endReload()
     await nextTick()
     expect(refresh.props('modelValue')).toBe(false)
   })

@@ -4,13 +4,25 @@ import SelectList from './index.vue'
 
 describe('select-list', () => {
   it('ticks and unticks boxes, reporting the ticked items each time', async () => {
-    const wrapper = mount(SelectList, { props: { items: [{ title: '全选', value: 'all' }, { title: '其他', checked: true }] } })
+    const wrapper = mount(SelectList, {
+      props: {
+        items: [
+          { title: '全选', value: 'all' },
+          { title: '其他', checked: true },
+        ],
+      },
+    })
     const items = wrapper.findAll('[role="checkbox"]')
     expect(items.map((item) => item.attributes('aria-checked'))).toEqual(['false', 'true'])
     await items[0].trigger('click')
     await items[1].trigger('click')
     expect(wrapper.emitted('change')).toEqual([
-      [[{ index: 0, title: '全选', value: 'all' }, { index: 1, title: '其他', value: undefined }]],
+      [
+        [
+          { index: 0, title: '全选', value: 'all' },
+          { index: 1, title: '其他', value: undefined },
+        ],
+      ],
       [[{ index: 0, title: '全选', value: 'all' }]],
     ])
   })

@@ -22,7 +22,12 @@ describe('tag-selector', () => {
   it('follows the page when it unticks every tag', async () => {
     const wrapper = mount(TagSelector, { props: { tags: [{ text: 'a', checked: true }, { text: 'b' }] } })
     expect(pressed(wrapper)).toEqual(['true', 'false'])
-    await wrapper.setProps({ tags: [{ text: 'a', checked: false }, { text: 'b', checked: false }] })
+    await wrapper.setProps({
+      tags: [
+        { text: 'a', checked: false },
+        { text: 'b', checked: false },
+      ],
+    })
     expect(pressed(wrapper)).toEqual(['false', 'false'])
   })
 })

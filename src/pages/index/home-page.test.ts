@@ -83,7 +83,8 @@ describe('Home on load and show', () => {
     app!.fake.seedStorage({ playStartBanner: 'played' })
     await app!.tap('.start-skip')
     expect(app!.path()).toBe('/pages/index/index')
-    for (const path of ['/api/banner', '/api/menu', '/api/info/suggest', '/api/role/permissions', '/api/message']) expect(app!.requests.count(`GET ${path}`)).toBe(1)
+    for (const path of ['/api/banner', '/api/menu', '/api/info/suggest', '/api/role/permissions', '/api/message'])
+      expect(app!.requests.count(`GET ${path}`)).toBe(1)
     expect(app!.requests.count('GET /api/common/version')).toBe(0)
     await app!.advance(1000)
     expect(app!.requests.count('GET /api/common/version')).toBe(1)
@@ -92,7 +93,8 @@ describe('Home on load and show', () => {
 
   it('asks a signed-out visitor no member data, hides the strip and sends the bell and editor to sign-in', async () => {
     await home({ token: undefined })
-    for (const path of ['/api/message/new', '/api/shortcutChannel/own', '/api/shortcutChannel', '/api/message']) expect(app!.requests.count(`GET ${path}`)).toBe(0)
+    for (const path of ['/api/message/new', '/api/shortcutChannel/own', '/api/shortcutChannel', '/api/message'])
+      expect(app!.requests.count(`GET ${path}`)).toBe(0)
     expect(app!.requests.last('GET /api/menu').query).toEqual({ type: '1' })
     expect(bell()).toBe('')
     expect(app!.find('.home-swiper--channels')).toBeNull()
@@ -239,17 +241,39 @@ describe('the rights list', () => {
 describe('the menu router on Home', () => {
   const packages = ok([{ id: 91, type: 1, day: '30天', integral: 50, typeStr: '栏目月卡' }])
 
-  it.each<[string, Record<string, unknown>, string | undefined, { path: string; query?: Record<string, string>; toast?: string; unlock?: Record<string, string> }]>([
+  it.each<
+    [string, Record<string, unknown>, string | undefined, { path: string; query?: Record<string, string>; toast?: string; unlock?: Record<string, string> }]
+  >([
     ['the sign-in flag comes first', { isLogin: 1, lock: true, id: 99 }, undefined, { path: '/pages/login/login' }],
     ['a locked item without rights gets the rights toast', { id: 8, lock: true }, 't1', { path: '/pages/index/index', toast: '您没有访问该模块的权限！' }],
     ['"zbyj" asks for sign-in whatever isLogin says', { menuValue: 'zbyj' }, undefined, { path: '/pages/login/login' }],
     ['"qscc" asks for sign-in whatever isLogin says', { menuValue: 'qscc', lock: true }, undefined, { path: '/pages/login/login' }],
     ['"zbyj" opens with its menu id', { menuValue: 'zbyj' }, 't1', { path: '/pages/index/targetWarning', query: { menuId: '7' } }],
     ['a locked "zb" still switches to the Live tab', { menuValue: 'zb', lock: true }, 't1', { path: '/pages/live/live' }],
-    ['a sub-column opens its parent column', { genre: 1, type: 2, parentId: 3, parentName: 'A&B #1' }, 't1', { path: '/pages/strategy/news', query: { did: '3', dname: 'A%26B%20%231', type: '2', childId: '7' } }],
-    ['a locked sub-column unlocks its parent', { genre: 1, type: 2, parentId: 3, parentName: '父栏目', lock: true }, 't1', { path: '/pages/index/index', unlock: { category: '1', outreach: '3' } }],
-    ['a genre-4 address arrives whole', { genre: 4, lock: true, url: 'https://example.com/r?id=7&from=app' }, 't1', { path: '/pages/index/webView', query: { url: encodeURIComponent('https://example.com/r?id=7&from=app'), fileType: '2' } }],
-    ['a genre-4 address that is no web address is refused', { genre: 4, url: 'javascript:alert(1)' }, 't1', { path: '/pages/index/index', toast: '链接地址无效，无法打开' }],
+    [
+      'a sub-column opens its parent column',
+      { genre: 1, type: 2, parentId: 3, parentName: 'A&B #1' },
+      't1',
+      { path: '/pages/strategy/news', query: { did: '3', dname: 'A%26B%20%231', type: '2', childId: '7' } },
+    ],
+    [
+      'a locked sub-column unlocks its parent',
+      { genre: 1, type: 2, parentId: 3, parentName: '父栏目', lock: true },
+      't1',
+      { path: '/pages/index/index', unlock: { category: '1', outreach: '3' } },
+    ],
+    [
+      'a genre-4 address arrives whole',
+      { genre: 4, lock: true, url: 'https://example.com/r?id=7&from=app' },
+      't1',
+      { path: '/pages/index/webView', query: { url: encodeURIComponent('https://example.com/r?id=7&from=app'), fileType: '2' } },
+    ],
+    [
+      'a genre-4 address that is no web address is refused',
+      { genre: 4, url: 'javascript:alert(1)' },
+      't1',
+      { path: '/pages/index/index', toast: '链接地址无效，无法打开' },
+    ],
     ['an expired item does nothing', { genre: 1, type: 1, lock: true, expirationTime: '2020-01-01 00:00:00' }, 't1', { path: '/pages/index/index' }],
     ['"xxtz" opens the notices on their first tab', { menuValue: 'xxtz' }, 't1', { path: '/pages/index/notice', query: {} }],
   ])('%s', async (_case, fields, token, expected) => {
@@ -264,7 +288,12 @@ describe('the menu router on Home', () => {
   })
 
   it('starts the native actions with the placeholder record', async () => {
-    await home({ replies: { 'GET /api/menu': ok([menu(7, { genre: 3, menuValue: 'yssdk' }), menu(8, { genre: 3, menuValue: 'Quorvane' })]), 'GET /api/role/permissions': ok({ menuPermissions: '7,8' }) } })
+    await home({
+      replies: {
+        'GET /api/menu': ok([menu(7, { genre: 3, menuValue: 'yssdk' }), menu(8, { genre: 3, menuValue: 'Quorvane' })]),
+        'GET /api/role/permissions': ok({ menuPermissions: '7,8' }),
+      },
+    })
     await app!.tap('菜单7')
     await app!.tap('菜单8')
     expect(app!.fake.callsOf('native').map((call) => [call.method, call.args[0]])).toEqual([
@@ -294,7 +323,11 @@ describe('the menu router on Home', () => {
     await app!.tap('.buy-quanxian__buy')
     expect(app!.requests.last('POST /api/integral/exchange').body).toEqual({ id: '91' })
     expect(app!.lastToast()).toBe('兑换成功')
-    expect(app!.requests.all.map((request) => `${request.method} ${request.path}`).sort()).toEqual(['GET /api/info/suggest', 'GET /api/menu', 'POST /api/integral/exchange'])
+    expect(app!.requests.all.map((request) => `${request.method} ${request.path}`).sort()).toEqual([
+      'GET /api/info/suggest',
+      'GET /api/menu',
+      'POST /api/integral/exchange',
+    ])
     expect(app!.findAll('.home-menu__item .home-item__lock')).toHaveLength(0)
     expect(app!.path()).toBe('/pages/index/index')
   })
@@ -387,11 +420,23 @@ describe('suggested articles', () => {
   })
 
   it.each<[string, Record<string, unknown>, string, Record<string, string> | undefined, string | undefined]>([
-    ['opens the column list with its name as one value', { name: '宏观&策略' }, '/pages/strategy/news', { did: '101', dname: '%E5%AE%8F%E8%A7%82%26%E7%AD%96%E7%95%A5' }, undefined],
+    [
+      'opens the column list with its name as one value',
+      { name: '宏观&策略' },
+      '/pages/strategy/news',
+      { did: '101', dname: '%E5%AE%8F%E8%A7%82%26%E7%AD%96%E7%95%A5' },
+      undefined,
+    ],
     ['unlocks a locked group', { lock: true }, '/pages/index/index', undefined, '101'],
     ['does nothing for an expired group', { lock: true, expirationTime: '2020-01-01 00:00:00' }, '/pages/index/index', undefined, undefined],
   ])('a group header %s', async (_case, fields, path, query, outreach) => {
-    await home({ replies: { 'GET /api/info/suggest': ok([group(101, fields)]), 'GET /api/role/permissions': ok({ menuPermissions: '101' }), 'GET /api/integral/getList': ok([]) } })
+    await home({
+      replies: {
+        'GET /api/info/suggest': ok([group(101, fields)]),
+        'GET /api/role/permissions': ok({ menuPermissions: '101' }),
+        'GET /api/integral/getList': ok([]),
+      },
+    })
     await app!.tap('.home-group__name')
     expect(app!.path()).toBe(path)
     if (query) expect(app!.top()?.query).toEqual(query)

@@ -8,7 +8,10 @@ describe('Home helpers', () => {
     [5, 5, [5]],
     [0, 5, []],
   ])('cuts %i items into pages of %i', (count, size, sizes) => {
-    const pages = chunk(Array.from({ length: count }, (_, index) => index), size)
+    const pages = chunk(
+      Array.from({ length: count }, (_, index) => index),
+      size,
+    )
     expect(pages.map((page) => page.length)).toEqual(sizes)
     expect(pages.flat()).toEqual(Array.from({ length: count }, (_, index) => index))
   })
@@ -35,7 +38,15 @@ describe('Home helpers', () => {
   it('opens every group, folds every sub-group, hides groups without sub-groups and sub-groups without articles', () => {
     const article = { id: 1, title: 't', lock: false, type: 1, reading: 1 }
     const groups = withFoldFlags([
-      { id: 1, name: 'a', lock: false, two: [{ id: 11, name: 'a1', lock: false, list: [article] }, { id: 12, name: 'a2', lock: false, list: [] }] },
+      {
+        id: 1,
+        name: 'a',
+        lock: false,
+        two: [
+          { id: 11, name: 'a1', lock: false, list: [article] },
+          { id: 12, name: 'a2', lock: false, list: [] },
+        ],
+      },
       { id: 2, name: 'b', lock: false, two: [{ id: 21, name: 'b1', lock: false }] },
       { id: 3, name: 'c', lock: false },
     ])

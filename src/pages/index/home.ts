@@ -17,7 +17,8 @@ export interface SuggestSubGroup extends Pick<SuggestSubGroupRecord, 'id' | 'nam
   isZan: boolean
 }
 
-export interface SuggestGroup extends Pick<SuggestGroupRecord, 'id' | 'name' | 'lock'>, Partial<Pick<SuggestGroupRecord, 'expirationTime' | 'type' | 'parentId' | 'parentName'>> {
+export interface SuggestGroup
+  extends Pick<SuggestGroupRecord, 'id' | 'name' | 'lock'>, Partial<Pick<SuggestGroupRecord, 'expirationTime' | 'type' | 'parentId' | 'parentName'>> {
   /** Set to the group's name before the unlock, as a menu item's label. */
   menuName?: string
   two: SuggestSubGroup[]

@@ -75,7 +75,9 @@ describe('the notice list', () => {
   it('keeps working after a failed page: the rows stay and the same page is asked again', async () => {
     let refuse = true
     const serve = paged(12)
-    await list('/pages/index/notice', { 'GET /api/message': (request: RecordedRequest) => (request.query.pageNum === '2' && refuse ? fail(500, '通知加载失败') : serve(request)) })
+    await list('/pages/index/notice', {
+      'GET /api/message': (request: RecordedRequest) => (request.query.pageNum === '2' && refuse ? fail(500, '通知加载失败') : serve(request)),
+    })
     await app!.reachBottom()
     expect(app!.lastToast()).toBe('通知加载失败')
     expect(rows()).toHaveLength(10)

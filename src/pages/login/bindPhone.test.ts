@@ -124,7 +124,7 @@ describe('phone binding', () => {
     await openBinding(FINGER, { 'POST /api/login/fingerprintRegister': fail(500, '验证码错误或已过期') })
     await bind('13800000001', '999999')
     expect(app.lastToast()).toBe('验证码错误或已过期')
-    expect((app.pageElement().querySelector("input[name=vCode]") as HTMLInputElement).value).toBe('999999')
+    expect((app.pageElement().querySelector('input[name=vCode]') as HTMLInputElement).value).toBe('999999')
     expect(app.fake.stored('token')).toBeUndefined()
     await app.advance(2000)
     expect(app.path()).toBe('/pages/login/bindPhone')

@@ -4,9 +4,7 @@ import { getCurrentPages, type PageInstance } from '@/shell'
 const SIGN_IN = '/pages/login/login'
 
 /** What the sign-in page hands the binding page: the device code, or the WeChat identity. */
-export type BindingHandover =
-  | { type: 'finger'; fingerPrint: string }
-  | { type: 'wechat'; token: string; openId: string; clientId: string }
+export type BindingHandover = { type: 'finger'; fingerPrint: string } | { type: 'wechat'; token: string; openId: string; clientId: string }
 
 // Held by the sign-in page that asked for the binding, never by an address: a push or a link can
 // open the binding page with any query, but cannot fill in whose device or identity it binds.

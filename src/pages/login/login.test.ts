@@ -22,7 +22,10 @@ async function openLogin(options: Parameters<typeof bootApp>[0] = {}): Promise<v
 
 /** Fills in and sends the binding page's form, which sends what the sign-in page handed over. */
 async function bindOnTop(): Promise<void> {
-  for (const [name, value] of [['phone', '13800000001'], ['vCode', '123456']]) {
+  for (const [name, value] of [
+    ['phone', '13800000001'],
+    ['vCode', '123456'],
+  ]) {
     const input = app.pageElement().querySelector(`input[name=${name}]`) as HTMLInputElement
     input.value = value
     input.dispatchEvent(new Event('input'))
@@ -55,7 +58,11 @@ describe('phone sign-in', () => {
     const steps: string[] = []
     await openLogin({ replies: { 'POST /api/login/phone': ok(RECORD) }, platform: (fake) => recordSteps(fake, steps) })
     const store = useStore()
-    watch(() => store.vuex_userInfo, () => steps.push('store vuex_userInfo'), { flush: 'sync' })
+    watch(
+      () => store.vuex_userInfo,
+      () => steps.push('store vuex_userInfo'),
+      { flush: 'sync' },
+    )
     $on('reFreshFriend', (payload) => steps.push(`event reFreshFriend ${payload}`))
     $on('reFreshChat', (payload) => steps.push(`event reFreshChat ${payload}`))
 

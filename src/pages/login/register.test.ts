@@ -42,7 +42,19 @@ describe('registration', () => {
       await app.advance(1000)
       texts.push(agreeButton())
     }
-    expect(texts).toEqual(['仔细阅读10秒', '仔细阅读9秒', '仔细阅读8秒', '仔细阅读7秒', '仔细阅读6秒', '仔细阅读5秒', '仔细阅读4秒', '仔细阅读3秒', '仔细阅读2秒', '仔细阅读1秒', '同意'])
+    expect(texts).toEqual([
+      '仔细阅读10秒',
+      '仔细阅读9秒',
+      '仔细阅读8秒',
+      '仔细阅读7秒',
+      '仔细阅读6秒',
+      '仔细阅读5秒',
+      '仔细阅读4秒',
+      '仔细阅读3秒',
+      '仔细阅读2秒',
+      '仔细阅读1秒',
+      '同意',
+    ])
   })
 
   it('keeps the pop-up open when tapped too early, and checks the mark once read', async () => {

@@ -34,7 +34,10 @@ describe('download and install', () => {
   })
 
   it('reports progress and hands out a whole file, which installs after the person agrees', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => reply(200, ['12345', '67890'], 10)))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply(200, ['12345', '67890'], 10)),
+    )
     const progress = vi.fn()
     const result = await sendDownload({ url: 'http://app.test/pkg/app-2.0.6.apk', timeout: 60000, onProgress: progress })
     expect(progress.mock.calls).toEqual([[{ percent: 50, written: 5, expected: 10 }], [{ percent: 100, written: 10, expected: 10 }]])
@@ -47,20 +50,29 @@ describe('download and install', () => {
     ['a body shorter than announced', reply(200, ['12345'], 10)],
     ['a status other than 200', reply(404, ['not found'])],
   ])('hands out no file for %s', async (_case, response) => {
-    vi.stubGlobal('fetch', vi.fn(async () => response))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => response),
+    )
     const result = await sendDownload({ url: 'http://app.test/pkg/app.apk', timeout: 60000 })
     expect(result.tempFilePath).toBe('')
     expect(result.statusCode).toBe(response.status)
   })
 
   it('takes a whole file whose length was not announced', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => reply(200, ['abc'])))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply(200, ['abc'])),
+    )
     const result = await sendDownload({ url: 'http://app.test/pkg/app.apk', timeout: 60000 })
     await expect(install.install(result.tempFilePath)).resolves.toBeUndefined()
   })
 
   it('rejects a failed transfer', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     await expect(sendDownload({ url: 'http://app.test/pkg/app.apk', timeout: 60000 })).rejects.toEqual({ errMsg: 'downloadFile:fail Failed to fetch' })
   })
 
@@ -74,7 +86,10 @@ describe('download and install', () => {
   })
 
   it('fails the install when the person declines', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => reply(200, ['abc'], 3)))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply(200, ['abc'], 3)),
+    )
     const { tempFilePath } = await sendDownload({ url: 'http://app.test/pkg/app.apk', timeout: 60000 })
     ask.mockResolvedValueOnce(false)
     await expect(install.install(tempFilePath)).rejects.toEqual({ errMsg: 'install:fail cancel' })

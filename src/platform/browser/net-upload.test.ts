@@ -50,7 +50,15 @@ describe('net.upload', () => {
   it('sends the real file under its field name, with progress, and resolves with the reply text', async () => {
     const path = registerLocalFile(new File(['png-bytes'], 'avatar.png', { type: 'image/png' }))
     const progress = vi.fn()
-    const reply = sendUpload({ url: 'http://app.test/api/common/upload', filePath: path, name: 'file', formData: { kind: 'avatar' }, header: { 'Content-Type': 'multipart/form-data', token: 't1' }, timeout: 60000, onProgress: progress })
+    const reply = sendUpload({
+      url: 'http://app.test/api/common/upload',
+      filePath: path,
+      name: 'file',
+      formData: { kind: 'avatar' },
+      header: { 'Content-Type': 'multipart/form-data', token: 't1' },
+      timeout: 60000,
+      onProgress: progress,
+    })
     const xhr = StubXhr.last
     const sent = xhr.body?.get('file') as File
     expect(sent.name).toBe('avatar.png')
@@ -66,7 +74,9 @@ describe('net.upload', () => {
 
   it('rejects a path that is no local file, sending nothing', async () => {
     StubXhr.last = undefined as unknown as StubXhr
-    await expect(sendUpload({ url: 'http://app.test/api/common/upload', filePath: 'blob:unknown', name: 'file', timeout: 60000 })).rejects.toEqual({ errMsg: 'uploadFile:fail file not found' })
+    await expect(sendUpload({ url: 'http://app.test/api/common/upload', filePath: 'blob:unknown', name: 'file', timeout: 60000 })).rejects.toEqual({
+      errMsg: 'uploadFile:fail file not found',
+    })
     expect(StubXhr.last).toBeUndefined()
   })
 
