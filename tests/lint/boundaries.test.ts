@@ -30,7 +30,8 @@ const UPPER = ['@/pages/index/index.vue', '@/widgets/gui-a-header', '@/composabl
 const APP = ['@/app/start']
 const without = (list: string[], ...allowed: string[]) => list.filter((item) => !allowed.includes(item))
 
-describe('import boundaries', () => {
+// The first lint builds ESLint's whole config, which takes seconds when the suite loads every core
+describe('import boundaries', { timeout: 30_000 }, () => {
   it.each([
     ['a page', 'src/pages/index/probe.ts', [...DEEP, ...APP]],
     ['a page test', 'src/pages/index/probe.test.ts', without([...DEEP, ...APP], '@/shell/testing', '@/platform/browser')],
