@@ -14,9 +14,11 @@ describe('the native module stand-in', () => {
     expect(tell).toHaveBeenCalledWith(name, expect.stringContaining(`${name}需要在手机App中使用`))
   })
 
-  it('draws no native indicator lines', () => {
+  it('computes the indicator lines from the bars, returned and handed to the callback alike', () => {
     const callback = vi.fn()
-    expect(createBrowserNative(vi.fn()).lineChart({}, callback)).toEqual([])
-    expect(callback).toHaveBeenCalledWith([])
+    const runList = [10, 11, 12, 13, 14, 15].map((c, index) => ({ c, o: c, h: c, l: c, t: index }))
+    const lines = createBrowserNative(vi.fn()).lineChart({ indicatorId: 'MA', runList }, callback) as { name: string; datas: number[] }[]
+    expect(lines[0]).toEqual({ name: 'MA5', dimId: '1', datas: [-100000, -100000, -100000, -100000, 12, 13] })
+    expect(callback).toHaveBeenCalledWith(lines)
   })
 })

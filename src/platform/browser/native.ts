@@ -1,5 +1,6 @@
 import type { NativeModule } from '../types'
 import type { Tell } from './options'
+import { computeIndicator } from './indicators'
 import { logInfo } from './log'
 
 /** Functions of the native module that only the phone app has. */
@@ -10,8 +11,8 @@ const PHONE_ONLY = {
 
 /**
  * Stands in for the app's native module, which lies outside this system: account opening and
- * the trading terminal say with a dialog that they need the phone app, and the native
- * indicator lines are none.
+ * the trading terminal say with a dialog that they need the phone app; the indicator lines are
+ * computed here from the bars handed in.
  */
 export function createBrowserNative(tell: Tell): NativeModule {
   function phoneOnly(method: keyof typeof PHONE_ONLY): undefined {
@@ -23,8 +24,8 @@ export function createBrowserNative(tell: Tell): NativeModule {
   return {
     testSyncFunc: () => phoneOnly('testSyncFunc'),
     toZedaz: () => phoneOnly('toZedaz'),
-    lineChart(_options, callback) {
-      const lines: unknown[] = []
+    lineChart(options, callback) {
+      const lines = computeIndicator(options.indicatorId, options.runList)
       callback?.(lines)
       return lines
     },
