@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_BIOMETRIC_CHALLENGE?: string
   /** The outside sign-up form the test page opens. */
   readonly VITE_SIGN_UP_FORM_URL?: string
+  /** The six-digit user id the native indicator engine is called with. */
+  readonly VITE_INDICATOR_USER_ID?: string
+  /** The four-digit expiry the native indicator engine is called with. */
+  readonly VITE_INDICATOR_EXPIRE_TIME?: string
 }
 
 interface ImportMeta {

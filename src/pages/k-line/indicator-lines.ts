@@ -77,3 +77,12 @@ export function mainAreaIds(mainarea: unknown): Set<string> {
   if (mainarea === undefined || mainarea === null || mainarea === '') return new Set()
   return new Set(String(mainarea).split(','))
 }
+
+function isNativeLine(value: unknown): value is NativeLine {
+  return typeof value === 'object' && value !== null && Array.isArray((value as NativeLine).datas)
+}
+
+/** The lines of a native engine's answer; anything that is no list of lines counts as none. */
+export function readNativeLines(answer: unknown): NativeLine[] {
+  return Array.isArray(answer) ? answer.filter(isNativeLine) : []
+}
