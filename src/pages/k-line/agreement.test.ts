@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { PageAddress } from '@/shell'
 import { $on } from '@/store/bus'
-import { bootApp, fail, ok, type Replies, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, type Replies, type TestApp } from '@harness'
 
 const PAGE = '/pages/k-line/agreement'
 const ACCEPT = 'GET /api/k/frequncy/getUserAgreement'
@@ -8,7 +9,7 @@ const ACCEPT = 'GET /api/k/frequncy/getUserAgreement'
 let app: TestApp | undefined
 afterEach(() => app?.unmount())
 
-async function openAgreement(url: string, replies: Replies = {}): Promise<TestApp> {
+async function openAgreement(url: PageAddress, replies: Replies = {}): Promise<TestApp> {
   app = await bootApp({
     token: 't1',
     now: '2026-01-05T10:00:00+08:00',

@@ -3,7 +3,7 @@ import { setStore } from '@/store'
 import { $emit } from '@/store/bus'
 import type { IndicatorRecord, KBar } from '@/contract/chart'
 import { restoreChartEngine, useFakeChartEngine, type FakeChart } from '@/widgets/com-charts/testing'
-import { bootApp, fail, ok, type RecordedRequest, type Replies, type TestApp } from '../../../tests/harness'
+import { bootApp, fail, ok, type RecordedRequest, type Replies, type TestApp } from '@harness'
 
 const PAGE = '/pages/k-line/index'
 const BARS = 'GET /api/k/frequncy/selectSymbolAndFrequncyByList'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { useStore } from '@/store'
-import { bootApp, ok, type TestApp } from '../../../tests/harness'
+import { bootApp, ok, type TestApp } from '@harness'
 import BaiAgree from './BaiAgree.vue'
 import type { BaiAgreeApi } from './types'
 
