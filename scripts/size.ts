@@ -8,6 +8,7 @@ interface ManifestChunk {
   src?: string
   isEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 type Manifest = Record<string, ManifestChunk>
@@ -36,6 +37,37 @@ function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()
   return [chunk.file, ...(chunk.css ?? []), ...(chunk.imports ?? []).flatMap((next) => staticClosure(manifest, next, seen))]
 }
 
+/** Keys of a chunk and of its static imports. */
+function staticKeys(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const next of manifest[key].imports ?? []) staticKeys(manifest, next, seen)
+  return seen
+}
+
+/** What pages fetch only when they need it (a chart library): each such chunk once, with the pages that load it. */
+function reportLazy(manifest: Manifest, entryKey: string, initial: Set<string>): void {
+  const entryKeys = staticKeys(manifest, entryKey)
+  const loaders = new Map<string, string[]>()
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.src?.startsWith('src/pages/')) continue
+    for (const inside of staticKeys(manifest, key)) {
+      if (entryKeys.has(inside)) continue
+      for (const lazy of manifest[inside].dynamicImports ?? []) {
+        if (manifest[lazy].src?.startsWith('src/pages/')) continue
+        const pages = loaders.get(lazy) ?? []
+        if (!pages.includes(chunk.src)) pages.push(chunk.src)
+        loaders.set(lazy, pages)
+      }
+    }
+  }
+  if (loaders.size === 0) return
+  console.log('loaded on demand by pages')
+  for (const [key, pages] of [...loaders].sort(([a], [b]) => a.localeCompare(b))) {
+    report(`${manifest[key].src ?? key} (${pages.sort().join(', ')})`, staticClosure(manifest, key).filter((file) => !initial.has(file)))
+  }
+}
+
 function fromManifest(manifest: Manifest): void {
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('index.html'))
   if (!entryKey) throw new Error('No index.html entry in the build manifest')
@@ -48,6 +80,7 @@ function fromManifest(manifest: Manifest): void {
       staticClosure(manifest, key).filter((file) => !initial.has(file)),
     )
   }
+  reportLazy(manifest, entryKey, initial)
 }
 
 /** Without a manifest only the entry page's tags say what loads first; every other chunk is listed on its own. */
