@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type BuiltApp } from '../app'
 import { issueSession } from '../auth'
 import { findAccountByPhone } from '../state'
-import { CHART_PATHS, type KBar } from '../../src/contract/chart'
+import type { KBar } from '../../src/contract/chart'
 import { BAR_COUNT } from '../data/bars'
 import { NOT_SUBSCRIBED, UNKNOWN } from './chart'
 
@@ -32,26 +32,26 @@ describe('the chart service', () => {
     const response = await server.app.inject({ url: `${path}?${search}`, headers: token ? { token } : {} })
     return response.json()
   }
-  const bars = (symbol: string, frequncysec: number | string) => get<KBar[]>(CHART_PATHS.bars, { symbol, frequncysec })
+  const bars = (symbol: string, frequncysec: number | string) => get<KBar[]>('/api/k/frequncy/selectSymbolAndFrequncyByList', { symbol, frequncysec })
 
   it('walks the catalogue from an exchange to its contracts, whose symbols name exchange and contract', async () => {
-    const exchanges = await get<{ exchangeId: number; exchangeName: string }[]>(CHART_PATHS.exchanges)
+    const exchanges = await get<{ exchangeId: number; exchangeName: string }[]>('/api/k/frequncy/selectExchangeList')
     expect(exchanges.data[0]).toEqual({ exchangeId: 1, exchangeName: '郑州商品交易所' })
-    const varieties = await get<{ codeId: number; shortName: string }[]>(CHART_PATHS.varieties, { exchangeId: 1 })
+    const varieties = await get<{ codeId: number; shortName: string }[]>('/api/k/frequncy/selectShortNameList', { exchangeId: 1 })
     expect(varieties.data.map((variety) => variety.shortName)).toEqual(['PTA', '白糖', '甲醇'])
-    const contracts = await get<{ symbol: string; instrument: string }[]>(CHART_PATHS.contracts, { codeId: varieties.data[0].codeId })
+    const contracts = await get<{ symbol: string; instrument: string }[]>('/api/k/frequncy/selectSymbolList', { codeId: varieties.data[0].codeId })
     expect(contracts.data[0]).toEqual({ symbol: 'CZCE.TA409', instrument: 'TA409' })
-    const frequencies = await get<{ frequncy: number }[]>(CHART_PATHS.frequencies)
+    const frequencies = await get<{ frequncy: number }[]>('/api/k/frequncy/selectFrequncyList')
     expect(frequencies.data.map((frequency) => frequency.frequncy)).toContain(86400)
   })
 
   it.each([
-    ['an unknown exchange', CHART_PATHS.varieties, { exchangeId: 99 }, UNKNOWN],
-    ['an exchange id that is no number', CHART_PATHS.varieties, { exchangeId: 'x' }, 400],
-    ['an unknown variety', CHART_PATHS.contracts, { codeId: 99 }, UNKNOWN],
-    ['an unknown contract', CHART_PATHS.bars, { symbol: 'CZCE.XX000', frequncysec: 86400 }, UNKNOWN],
-    ['a frequency the service does not keep', CHART_PATHS.bars, { symbol: 'CZCE.TA409', frequncysec: 7 }, 400],
-    ['bars without a symbol', CHART_PATHS.bars, { frequncysec: 86400 }, 400],
+    ['an unknown exchange', '/api/k/frequncy/selectShortNameList', { exchangeId: 99 }, UNKNOWN],
+    ['an exchange id that is no number', '/api/k/frequncy/selectShortNameList', { exchangeId: 'x' }, 400],
+    ['an unknown variety', '/api/k/frequncy/selectSymbolList', { codeId: 99 }, UNKNOWN],
+    ['an unknown contract', '/api/k/frequncy/selectSymbolAndFrequncyByList', { symbol: 'CZCE.XX000', frequncysec: 86400 }, UNKNOWN],
+    ['a frequency the service does not keep', '/api/k/frequncy/selectSymbolAndFrequncyByList', { symbol: 'CZCE.TA409', frequncysec: 7 }, 400],
+    ['bars without a symbol', '/api/k/frequncy/selectSymbolAndFrequncyByList', { frequncysec: 86400 }, 400],
   ])('refuses %s', async (_name, path, query, code) => {
     const reply = await get(path, query)
     expect(reply.code).toBe(code)
@@ -88,7 +88,7 @@ describe('the chart service', () => {
 
   describe('server indicator values', () => {
     const values = (indexId: number, token?: string) =>
-      get<{ dimId: number; dimName: string; dimValue: number; bob: string }[]>(CHART_PATHS.indicatorValues, { indexId, symbol: 'CZCE.TA409', frequncysec: 86400 }, token)
+      get<{ dimId: number; dimName: string; dimValue: number; bob: string }[]>('/api/k/frequncy/selectSymbolAndFrequncyByIndexList', { indexId, symbol: 'CZCE.TA409', frequncysec: 86400 }, token)
 
     it('gives a holder the lines bar by bar, on the bars of the same series', async () => {
       const reply = await values(201, memberToken)
@@ -112,20 +112,20 @@ describe('the chart service', () => {
     })
 
     it('lists the products, with the end of the subscriptions the member holds', async () => {
-      const mine = await get<{ indexid: number; endTime?: string; indextype: number; mainarea: string }[]>(CHART_PATHS.indicatorProducts, {}, memberToken)
+      const mine = await get<{ indexid: number; endTime?: string; indextype: number; mainarea: string }[]>('/api/k/frequncy/selectSymbolAndFrequncysecByIndexList', {}, memberToken)
       expect(mine.data.filter((row) => row.endTime).map((row) => row.indexid)).toEqual([101, 201])
-      const anonymous = await get<{ endTime?: string }[]>(CHART_PATHS.indicatorProducts)
+      const anonymous = await get<{ endTime?: string }[]>('/api/k/frequncy/selectSymbolAndFrequncysecByIndexList')
       expect(anonymous.data.some((row) => row.endTime)).toBe(false)
     })
   })
 
   describe('chart clauses', () => {
-    const list = (token?: string) => get<{ id: number; shCheck: boolean }[]>(CHART_PATHS.clauses, {}, token)
+    const list = (token?: string) => get<{ id: number; shCheck: boolean }[]>('/api/lbyKClause', {}, token)
 
     it('records an acceptance for the member who sent it, and no one else', async () => {
       const [first] = (await list(memberToken)).data
       expect(first.shCheck).toBe(false)
-      expect((await get(CHART_PATHS.acceptClause, { refKClauseId: first.id }, memberToken)).code).toBe(200)
+      expect((await get('/api/k/frequncy/getUserAgreement', { refKClauseId: first.id }, memberToken)).code).toBe(200)
       expect((await list(memberToken)).data[0].shCheck).toBe(true)
       expect((await list(otherToken)).data[0].shCheck).toBe(false)
       expect((await list()).data[0].shCheck).toBe(false)
@@ -136,7 +136,7 @@ describe('the chart service', () => {
       ['for a clause that does not exist', 999, 'member', UNKNOWN],
       ['for the disclaimer, which is no indicator clause', 4, 'member', UNKNOWN],
     ])('refuses an acceptance %s', async (_name, id, who, code) => {
-      expect((await get(CHART_PATHS.acceptClause, { refKClauseId: id }, who ? memberToken : undefined)).code).toBe(code)
+      expect((await get('/api/k/frequncy/getUserAgreement', { refKClauseId: id }, who ? memberToken : undefined)).code).toBe(code)
     })
 
     it.each([
@@ -145,7 +145,7 @@ describe('the chart service', () => {
       ['999', UNKNOWN],
       ['abc', UNKNOWN],
     ])('answers clause %s with code %i', async (id, code) => {
-      const reply = await get<{ title: string; content: string }>(`${CHART_PATHS.clauses}/${id}`)
+      const reply = await get<{ title: string; content: string }>(`/api/lbyKClause/${id}`)
       expect(reply.code).toBe(code)
       if (code === 200) expect(reply.data.content).toMatch(/^<p>/)
     })

@@ -4,34 +4,18 @@
  * (`/api/k/frequncy/*`), and the chart clauses a member accepts (`/api/lbyKClause`).
  */
 
-export const CHART_PATHS = {
-  exchanges: '/api/k/frequncy/selectExchangeList',
-  varieties: '/api/k/frequncy/selectShortNameList',
-  contracts: '/api/k/frequncy/selectSymbolList',
-  frequencies: '/api/k/frequncy/selectFrequncyList',
-  bars: '/api/k/frequncy/selectSymbolAndFrequncyByList',
-  indicatorValues: '/api/k/frequncy/selectSymbolAndFrequncyByIndexList',
-  indicatorProducts: '/api/k/frequncy/selectSymbolAndFrequncysecByIndexList',
-  acceptClause: '/api/k/frequncy/getUserAgreement',
-  /** The indicator clauses; followed by "/" and an id, one clause. */
-  clauses: '/api/lbyKClause',
-} as const
-
-/** The clause of the market-data disclaimer. */
-export const DISCLAIMER_CLAUSE_ID = 4
+import type { Endpoint, NoParams } from '.'
 
 export interface ExchangeRecord {
   exchangeId: number
   exchangeName: string
 }
 
-/** GET varieties: `exchangeId`. */
 export interface VarietyRecord {
   codeId: number
   shortName: string
 }
 
-/** GET contracts: `codeId`. */
 export interface ContractRecord {
   /** Exchange code, point, contract code: "CZCE.TA409". */
   symbol: string
@@ -44,7 +28,7 @@ export interface FrequencyRecord {
   frequncyStr: string
 }
 
-/** GET bars: `symbol` and `frequncysec` (bar length in seconds, as text). */
+/** The bars of a contract at a bar length in seconds (as text: "86400" gives daily bars). */
 export interface BarsQuery {
   symbol: string
   frequncysec: string
@@ -61,7 +45,7 @@ export interface KBar {
   volume: number | string
 }
 
-/** GET indicator values: `indexId` and the bars' `symbol` and `frequncysec`. */
+/** The values of an indicator (`indexid`) over the bars of a contract and bar length. */
 export interface IndicatorValuesQuery extends BarsQuery {
   indexId: number | string
 }
@@ -105,7 +89,6 @@ export interface ChartClauseRow {
   shCheck: boolean
 }
 
-/** GET clauses + "/" + id. */
 export interface ChartClause {
   id: number
   title: string
@@ -113,7 +96,20 @@ export interface ChartClause {
   content: string
 }
 
-/** GET acceptClause: `refKClauseId`. */
-export interface AcceptClauseQuery {
-  refKClauseId: number | string
+export interface ChartApi {
+  'GET /api/k/frequncy/selectExchangeList': Endpoint<NoParams, ExchangeRecord[]>
+  'GET /api/k/frequncy/selectShortNameList': Endpoint<{ exchangeId: number }, VarietyRecord[]>
+  'GET /api/k/frequncy/selectSymbolList': Endpoint<{ codeId: number }, ContractRecord[]>
+  'GET /api/k/frequncy/selectFrequncyList': Endpoint<NoParams, FrequencyRecord[]>
+  'GET /api/k/frequncy/selectSymbolAndFrequncyByList': Endpoint<BarsQuery, KBar[]>
+  /** Only for a member who holds the indicator, or when it is free. */
+  'GET /api/k/frequncy/selectSymbolAndFrequncyByIndexList': Endpoint<IndicatorValuesQuery, IndicatorValueRow[]>
+  /** Every product, with `endTime` where the signed-in member holds it. */
+  'GET /api/k/frequncy/selectSymbolAndFrequncysecByIndexList': Endpoint<NoParams, IndicatorRecord[]>
+  /** Records that the member accepts an indicator clause. */
+  'GET /api/k/frequncy/getUserAgreement': Endpoint<{ refKClauseId: number | string }>
+  /** The indicator clauses, each with whether the signed-in member has accepted it. */
+  'GET /api/lbyKClause': Endpoint<NoParams, ChartClauseRow[]>
+  /** One clause; 4 is the market-data disclaimer. */
+  'GET /api/lbyKClause/:id': Endpoint<{ id: number | string }, ChartClause>
 }

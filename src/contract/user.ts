@@ -1,8 +1,6 @@
 /** The member's own records (`/api/user/*`). */
 
-export const USER_PATHS = {
-  auth: '/api/user/auth',
-} as const
+import type { Endpoint, NoParams } from '.'
 
 /** The member's real-name certification record; null while the member never applied. */
 export interface AuthRecord {
@@ -12,4 +10,8 @@ export interface AuthRecord {
   customerNum: string
   realName: string
   identityCode: string
+}
+
+export interface UserApi {
+  'GET /api/user/auth': Endpoint<NoParams, AuthRecord | null>
 }
