@@ -69,7 +69,7 @@ declare module 'fastify' {
 const FIRST_NEW_ID = 100001
 
 /** mulberry32: small, fast and good enough for sample data. */
-function seededRandom(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let value = seed >>> 0
   return () => {
     value = (value + 0x6d2b79f5) >>> 0

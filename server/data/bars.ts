@@ -4,6 +4,8 @@
  * trading day; intraday bars fall in the day sessions, daily and weekly bars skip weekends.
  */
 
+import { seededRandom } from '../state'
+
 export interface BarRecord {
   bob: string
   eob: string
@@ -82,18 +84,6 @@ function hash(text: string): number {
   return value >>> 0
 }
 
-/** mulberry32 */
-function seeded(seed: number): () => number {
-  let value = seed >>> 0
-  return () => {
-    value = (value + 0x6d2b79f5) >>> 0
-    let t = value
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
 export interface WalkStart {
   /** A typical price of the variety. */
   price: number
@@ -107,7 +97,7 @@ function onTick(price: number, tick: number): number {
 }
 
 export function generateBars(symbol: string, seconds: number, { price, tick }: WalkStart, count = BAR_COUNT): BarRecord[] {
-  const random = seeded(hash(`${symbol}|${seconds}`))
+  const random = seededRandom(hash(`${symbol}|${seconds}`))
   const normal = () => Math.sqrt(-2 * Math.log(1 - random())) * Math.cos(2 * Math.PI * random())
   const scale = Math.sqrt(seconds / DAY_SECONDS)
   const sigma = Math.max(0.012 * scale, 0.0015)
