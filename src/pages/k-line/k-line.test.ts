@@ -294,6 +294,15 @@ describe('the candlestick chart page', () => {
       expect(drawnSeries()).toEqual(['Dow-Jones index', 'Volume'])
     })
 
+    it('shows new bars without the lines when their indicator values are refused', async () => {
+      await openChart({ replies: { [VALUES]: fail(403, '您尚未订阅该指标') } })
+      await choose(indicator({}))
+      expect(app!.lastToast()).toBe('您尚未订阅该指标')
+      await app!.tap('.k-line__frequency')
+      expect(drawnCloses()).toEqual(barsOf('CZCE.TA501', '3600').map((bar) => bar.close))
+      expect(drawnSeries()).toEqual(['Dow-Jones index', 'Volume'])
+    })
+
     it('drops server values that arrive after their bars were replaced', async () => {
       const slow = held()
       await openChart({ replies: { [VALUES]: slow.reply(({ query }) => ok(valueRows(barsOf(query.symbol, query.frequncysec).map((bar) => bar.bob)))) } })
