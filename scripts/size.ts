@@ -64,7 +64,10 @@ function reportLazy(manifest: Manifest, entryKey: string, initial: Set<string>):
   if (loaders.size === 0) return
   console.log('loaded on demand by pages')
   for (const [key, pages] of [...loaders].sort(([a], [b]) => a.localeCompare(b))) {
-    report(`${manifest[key].src ?? key} (${pages.sort().join(', ')})`, staticClosure(manifest, key).filter((file) => !initial.has(file)))
+    report(
+      `${manifest[key].src ?? key} (${pages.sort().join(', ')})`,
+      staticClosure(manifest, key).filter((file) => !initial.has(file)),
+    )
   }
 }
 

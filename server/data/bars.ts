@@ -59,7 +59,9 @@ function barSpans(seconds: number, count: number): Span[] {
   const minute = 60_000
   if (seconds >= WEEK_SECONDS) {
     // Monday's open to Friday's close.
-    const fridays = tradingDays(count * 5).filter((day) => new Date(day).getUTCDay() === 5).slice(-count)
+    const fridays = tradingDays(count * 5)
+      .filter((day) => new Date(day).getUTCDay() === 5)
+      .slice(-count)
     return fridays.map((friday) => [friday - 4 * DAY_MS + OPEN_MINUTE * minute, friday + CLOSE_MINUTE * minute])
   }
   if (seconds >= DAY_SECONDS) return tradingDays(count).map((day) => [day + OPEN_MINUTE * minute, day + CLOSE_MINUTE * minute])

@@ -9,10 +9,62 @@ export interface IndicatorProduct extends IndicatorRecord {
 }
 
 export const INDICATORS: IndicatorProduct[] = [
-  { id: 1, indexid: 101, indexname: '均线组合', indexcode: 'MA', indextype: 1, mainarea: '1,2,3', software: 'Tavrinel', fee30: 30, fee90: 80, fee180: 150, fee360: 280, isFree: 0 },
-  { id: 2, indexid: 102, indexname: '相对强弱', indexcode: 'RSI', indextype: 1, mainarea: '', software: 'Tavrinel', fee30: 0, fee90: 0, fee180: 0, fee360: 0, isFree: 1 },
-  { id: 3, indexid: 201, indexname: '多空博弈', indexcode: 'DKBY', indextype: 2, mainarea: '3,7', software: 'Tavrinel', fee30: 68, fee90: 188, fee180: 358, fee360: 688, isFree: 0 },
-  { id: 4, indexid: 202, indexname: '趋势通道', indexcode: 'QSTD', indextype: 2, mainarea: '1,2', software: 'Tavrinel', fee30: 50, fee90: 138, fee180: 258, fee360: 498, isFree: 0 },
+  {
+    id: 1,
+    indexid: 101,
+    indexname: '均线组合',
+    indexcode: 'MA',
+    indextype: 1,
+    mainarea: '1,2,3',
+    software: 'Tavrinel',
+    fee30: 30,
+    fee90: 80,
+    fee180: 150,
+    fee360: 280,
+    isFree: 0,
+  },
+  {
+    id: 2,
+    indexid: 102,
+    indexname: '相对强弱',
+    indexcode: 'RSI',
+    indextype: 1,
+    mainarea: '',
+    software: 'Tavrinel',
+    fee30: 0,
+    fee90: 0,
+    fee180: 0,
+    fee360: 0,
+    isFree: 1,
+  },
+  {
+    id: 3,
+    indexid: 201,
+    indexname: '多空博弈',
+    indexcode: 'DKBY',
+    indextype: 2,
+    mainarea: '3,7',
+    software: 'Tavrinel',
+    fee30: 68,
+    fee90: 188,
+    fee180: 358,
+    fee360: 688,
+    isFree: 0,
+  },
+  {
+    id: 4,
+    indexid: 202,
+    indexname: '趋势通道',
+    indexcode: 'QSTD',
+    indextype: 2,
+    mainarea: '1,2',
+    software: 'Tavrinel',
+    fee30: 50,
+    fee90: 138,
+    fee180: 258,
+    fee360: 498,
+    isFree: 0,
+  },
 ]
 
 export type IndicatorValueRecord = IndicatorValueRow & { dimId: number; dimValue: number }
@@ -89,7 +141,15 @@ export type Holdings = Map<number, string>
 
 /** The sample member holds two indicators, one of each kind; the other members hold none. */
 export function seedHoldings(): Map<number, Holdings> {
-  return new Map([[10001, new Map([[101, '2027-12-31 23:59:59'], [201, '2027-12-31 23:59:59']])]])
+  return new Map([
+    [
+      10001,
+      new Map([
+        [101, '2027-12-31 23:59:59'],
+        [201, '2027-12-31 23:59:59'],
+      ]),
+    ],
+  ])
 }
 
 export function findIndicator(indexid: number): IndicatorProduct | undefined {

@@ -88,7 +88,11 @@ describe('the chart service', () => {
 
   describe('server indicator values', () => {
     const values = (indexId: number, token?: string) =>
-      get<{ dimId: number; dimName: string; dimValue: number; bob: string }[]>('/api/k/frequncy/selectSymbolAndFrequncyByIndexList', { indexId, symbol: 'CZCE.TA409', frequncysec: 86400 }, token)
+      get<{ dimId: number; dimName: string; dimValue: number; bob: string }[]>(
+        '/api/k/frequncy/selectSymbolAndFrequncyByIndexList',
+        { indexId, symbol: 'CZCE.TA409', frequncysec: 86400 },
+        token,
+      )
 
     it('gives a holder the lines bar by bar, on the bars of the same series', async () => {
       const reply = await values(201, memberToken)
@@ -112,7 +116,11 @@ describe('the chart service', () => {
     })
 
     it('lists the products, with the end of the subscriptions the member holds', async () => {
-      const mine = await get<{ indexid: number; endTime?: string; indextype: number; mainarea: string }[]>('/api/k/frequncy/selectSymbolAndFrequncysecByIndexList', {}, memberToken)
+      const mine = await get<{ indexid: number; endTime?: string; indextype: number; mainarea: string }[]>(
+        '/api/k/frequncy/selectSymbolAndFrequncysecByIndexList',
+        {},
+        memberToken,
+      )
       expect(mine.data.filter((row) => row.endTime).map((row) => row.indexid)).toEqual([101, 201])
       const anonymous = await get<{ endTime?: string }[]>('/api/k/frequncy/selectSymbolAndFrequncysecByIndexList')
       expect(anonymous.data.some((row) => row.endTime)).toBe(false)
@@ -154,7 +162,7 @@ describe('the chart service', () => {
   it('answers the certification record of the member the token names', async () => {
     const auth = (token?: string) => get<{ status: number } | null>('/api/user/auth', {}, token)
     expect((await auth(memberToken)).data).toMatchObject({ status: 1 })
-    expect((await auth(otherToken))).toMatchObject({ code: 200, data: null })
+    expect(await auth(otherToken)).toMatchObject({ code: 200, data: null })
     expect((await auth()).code).toBe(401)
   })
 })

@@ -13,12 +13,20 @@ describe('bar times', () => {
     expect(barTimeMillis(text)).toBe(expected.getTime())
   })
 
-  it.each(['', '2024-13-01 00:00:00', '2024-02-30', '2024-08-30 24:00:00', '2024-08-30 09:60:00', '30.08.2024', '2024-08-30 09:05:07+08:00', null, undefined, 1725000000])(
-    'gives null for %j, which is no bar time',
-    (text) => {
-      expect(barTimeMillis(text)).toBeNull()
-    },
-  )
+  it.each([
+    '',
+    '2024-13-01 00:00:00',
+    '2024-02-30',
+    '2024-08-30 24:00:00',
+    '2024-08-30 09:60:00',
+    '30.08.2024',
+    '2024-08-30 09:05:07+08:00',
+    null,
+    undefined,
+    1725000000,
+  ])('gives null for %j, which is no bar time', (text) => {
+    expect(barTimeMillis(text)).toBeNull()
+  })
 
   it.each([
     ['2024-08-30 15:00:00', '2024-08-30'],

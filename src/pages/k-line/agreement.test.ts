@@ -13,7 +13,11 @@ async function openAgreement(url: PageAddress, replies: Replies = {}): Promise<T
   app = await bootApp({
     token: 't1',
     now: '2026-01-05T10:00:00+08:00',
-    replies: { 'GET /api/lbyKClause/12': ok({ id: 12, title: '博弈协议', content: '<p>指标仅供参考</p><img src="x" onerror="window.__ran=1">' }), [ACCEPT]: ok(null), ...replies },
+    replies: {
+      'GET /api/lbyKClause/12': ok({ id: 12, title: '博弈协议', content: '<p>指标仅供参考</p><img src="x" onerror="window.__ran=1">' }),
+      [ACCEPT]: ok(null),
+      ...replies,
+    },
   })
   await app.open(url)
   return app

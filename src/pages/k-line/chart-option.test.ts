@@ -76,8 +76,20 @@ describe('indicator lines', () => {
 describe('the candlestick chart option', () => {
   it.each([
     { name: 'no indicator: candles and volume', lines: [], mainarea: undefined, series: ['Dow-Jones index', 'Volume'], lower: ['Volume'] },
-    { name: 'all lines in the main area keep the volume below', lines: [line('3'), line('7')], mainarea: '3,7', series: ['Dow-Jones index', 'L3', 'L7', 'Volume'], lower: ['Volume'] },
-    { name: 'one line outside the main area replaces the volume', lines: [line('3'), line('7'), line('12')], mainarea: '3,7', series: ['Dow-Jones index', 'L3', 'L7', 'L12'], lower: ['L12'] },
+    {
+      name: 'all lines in the main area keep the volume below',
+      lines: [line('3'), line('7')],
+      mainarea: '3,7',
+      series: ['Dow-Jones index', 'L3', 'L7', 'Volume'],
+      lower: ['Volume'],
+    },
+    {
+      name: 'one line outside the main area replaces the volume',
+      lines: [line('3'), line('7'), line('12')],
+      mainarea: '3,7',
+      series: ['Dow-Jones index', 'L3', 'L7', 'L12'],
+      lower: ['L12'],
+    },
     { name: 'no main area sends every line below', lines: [line('1'), line('2')], mainarea: '', series: ['Dow-Jones index', 'L1', 'L2'], lower: ['L1', 'L2'] },
     { name: 'ids compare as text', lines: [line('1')], mainarea: 1, series: ['Dow-Jones index', 'L1', 'Volume'], lower: ['Volume'] },
     { name: 'set-aside lines follow the main ones', lines: [line('9'), line('1')], mainarea: '1', series: ['Dow-Jones index', 'L1', 'L9'], lower: ['L9'] },
@@ -90,7 +102,13 @@ describe('the candlestick chart option', () => {
   it('lists the lines in the legend and draws them thin, smoothed and across gaps', () => {
     const option = buildKLineOption({ bars, lines: [line('1', 'MA5')], mainarea: '1', tooltipShown: true })
     expect(option.legend).toMatchObject({ data: ['MA5'] })
-    expect((option.series as Series[])[1]).toMatchObject({ type: 'line', smooth: true, showSymbol: false, connectNulls: true, lineStyle: { width: 1, opacity: 0.5 } })
+    expect((option.series as Series[])[1]).toMatchObject({
+      type: 'line',
+      smooth: true,
+      showSymbol: false,
+      connectNulls: true,
+      lineStyle: { width: 1, opacity: 0.5 },
+    })
     expect(option.tooltip).toMatchObject({ show: true })
   })
 
@@ -98,7 +116,14 @@ describe('the candlestick chart option', () => {
     const option = buildKLineOption({ bars, lines: [], tooltipShown: false })
     const [candles, volume] = option.series as (Series & { itemStyle: unknown })[]
     expect(candles.itemStyle).toMatchObject({ color: '#fd0d4d', color0: '#01f396' })
-    expect(option.visualMap).toMatchObject({ seriesId: volume.id, dimension: 2, pieces: [{ value: 1, color: '#01f396' }, { value: -1, color: '#fd0d4d' }] })
+    expect(option.visualMap).toMatchObject({
+      seriesId: volume.id,
+      dimension: 2,
+      pieces: [
+        { value: 1, color: '#01f396' },
+        { value: -1, color: '#fd0d4d' },
+      ],
+    })
     expect(volume.data).toBe(bars.volumes)
   })
 

@@ -85,10 +85,8 @@ function replies(extra: Replies = {}): Replies {
 function held() {
   const waiting: (() => void)[] = []
   return {
-    reply:
-      (answer: (request: RecordedRequest) => unknown) =>
-      (request: RecordedRequest) =>
-        new Promise((resolve) => waiting.push(() => resolve(answer(request)))),
+    reply: (answer: (request: RecordedRequest) => unknown) => (request: RecordedRequest) =>
+      new Promise((resolve) => waiting.push(() => resolve(answer(request)))),
     release: async () => {
       waiting.shift()?.()
       await app!.flush()
@@ -123,7 +121,15 @@ const barQueries = () => app!.requests.of(BARS).map((request) => `${request.quer
 const pickers = () => app!.findAll('.k-line__picker').map((picker) => picker.textContent?.trim())
 const tapPicker = (index: number) => app!.tap(`.k-line__picker:nth-child(${index + 1})`)
 
-const indicator = (fields: Partial<IndicatorRecord>): IndicatorRecord => ({ id: 1, indexid: 201, indexname: '多空博弈', indexcode: 'DKBY', indextype: 2, mainarea: '3,7', ...fields })
+const indicator = (fields: Partial<IndicatorRecord>): IndicatorRecord => ({
+  id: 1,
+  indexid: 201,
+  indexname: '多空博弈',
+  indexcode: 'DKBY',
+  indextype: 2,
+  mainarea: '3,7',
+  ...fields,
+})
 const valueRows = (bobs: string[]) =>
   bobs.flatMap((bob, index) => [
     { dimId: 12, dimName: '博弈值', dimValue: index, bob },
@@ -187,7 +193,13 @@ describe('the candlestick chart page', () => {
 
   describe('the cascade', () => {
     it.each([
-      { name: 'an exchange restarts variety and contract from their first entries', picker: 0, choice: 1, pickers: ['上期所', '螺纹钢', 'rb2501'], bars: 'SHFE.rb2501 86400' },
+      {
+        name: 'an exchange restarts variety and contract from their first entries',
+        picker: 0,
+        choice: 1,
+        pickers: ['上期所', '螺纹钢', 'rb2501'],
+        bars: 'SHFE.rb2501 86400',
+      },
       { name: 'a variety restarts the contract', picker: 1, choice: 1, pickers: ['郑商所', '白糖', 'SR501'], bars: 'CZCE.SR501 86400' },
       { name: 'a contract loads its bars', picker: 2, choice: 1, pickers: ['郑商所', 'PTA', 'TA505'], bars: 'CZCE.TA505 86400' },
     ])('$name', async ({ picker, choice, pickers: shown, bars }) => {
@@ -200,7 +212,11 @@ describe('the candlestick chart page', () => {
     })
 
     it.each([
-      { name: 'varieties', refused: { 'GET /api/k/frequncy/selectShortNameList': refusedFor('exchangeId', '2', VARIETIES) }, pickers: ['上期所', 'PTA', 'TA501'] },
+      {
+        name: 'varieties',
+        refused: { 'GET /api/k/frequncy/selectShortNameList': refusedFor('exchangeId', '2', VARIETIES) },
+        pickers: ['上期所', 'PTA', 'TA501'],
+      },
       { name: 'contracts', refused: { 'GET /api/k/frequncy/selectSymbolList': refusedFor('codeId', '21', CONTRACTS) }, pickers: ['上期所', '螺纹钢', 'TA501'] },
     ])('stops where the $name are refused, keeping what was shown', async ({ refused, pickers: shown }) => {
       await openChart({ replies: refused })
@@ -224,7 +240,10 @@ describe('the candlestick chart page', () => {
     it('lets the newest pick win over a slower reply for an earlier one', async () => {
       const slow = held()
       await openChart({
-        replies: { 'GET /api/k/frequncy/selectShortNameList': (request: RecordedRequest) => (request.query.exchangeId === '2' ? slow.reply(() => ok(VARIETIES[2]))(request) : ok(VARIETIES[1])) },
+        replies: {
+          'GET /api/k/frequncy/selectShortNameList': (request: RecordedRequest) =>
+            request.query.exchangeId === '2' ? slow.reply(() => ok(VARIETIES[2]))(request) : ok(VARIETIES[1]),
+        },
       })
       await tapPicker(0)
       await app!.chooseFromList(1)
@@ -238,7 +257,9 @@ describe('the candlestick chart page', () => {
 
   it('drops a bar load asked for while one is under way, and takes the next one', async () => {
     const slow = held()
-    await openChart({ replies: { [BARS]: (request: RecordedRequest) => (request.query.frequncysec === '3600' ? slow.reply(serveBars)(request) : serveBars(request)) } })
+    await openChart({
+      replies: { [BARS]: (request: RecordedRequest) => (request.query.frequncysec === '3600' ? slow.reply(serveBars)(request) : serveBars(request)) },
+    })
     await app!.tap('.k-line__frequency')
     await app!.tap('.k-line__frequency:nth-child(2)')
     expect(barQueries()).toEqual(['CZCE.TA501 86400', 'CZCE.TA501 3600'])

@@ -30,7 +30,11 @@ const Host = defineComponent({
 
 async function hosted(): Promise<TestApp> {
   agreed = 0
-  app = await bootApp({ now: '2026-01-05T10:00:00+08:00', pages: { [HOST]: Host }, replies: { 'GET /api/lbyKClause/4': ok({ id: 4, title: '免责', content: '<p>仅供参考</p>' }) } })
+  app = await bootApp({
+    now: '2026-01-05T10:00:00+08:00',
+    pages: { [HOST]: Host },
+    replies: { 'GET /api/lbyKClause/4': ok({ id: 4, title: '免责', content: '<p>仅供参考</p>' }) },
+  })
   await app.open(HOST)
   return app
 }

@@ -11,7 +11,17 @@ function sampleOption(): ChartOption {
     xAxis: { type: 'category', data: ['a', 'b', 'c'] },
     yAxis: { scale: true },
     dataZoom: [{ type: 'inside', start: 80, end: 100 }],
-    series: [{ type: 'candlestick', name: 'k', data: [[1, 2, 0, 3], [2, 3, 1, 4], [3, 2, 1, 4]] }],
+    series: [
+      {
+        type: 'candlestick',
+        name: 'k',
+        data: [
+          [1, 2, 0, 3],
+          [2, 3, 1, 4],
+          [3, 2, 1, 4],
+        ],
+      },
+    ],
   }
 }
 
@@ -67,7 +77,23 @@ describe('com-charts', () => {
       change: (option: ChartOption) => {
         ;(option.series as { data: number[][] }[])[0].data.push([4, 5, 3, 6])
       },
-      applied: [{ ...sampleOption(), series: [{ type: 'candlestick', name: 'k', data: [[1, 2, 0, 3], [2, 3, 1, 4], [3, 2, 1, 4], [4, 5, 3, 6]] }] }],
+      applied: [
+        {
+          ...sampleOption(),
+          series: [
+            {
+              type: 'candlestick',
+              name: 'k',
+              data: [
+                [1, 2, 0, 3],
+                [2, 3, 1, 4],
+                [3, 2, 1, 4],
+                [4, 5, 3, 6],
+              ],
+            },
+          ],
+        },
+      ],
     },
   ])('$name', async ({ change, applied }) => {
     const option = reactive(sampleOption())
