@@ -25,6 +25,12 @@ function sampleOption(): ChartOption {
   }
 }
 
+/** The option with one more candle, changed in place. */
+function addCandle(option: ChartOption): ChartOption {
+  ;(option.series as { data: number[][] }[])[0].data.push([4, 5, 3, 6])
+  return option
+}
+
 const param: ChartModuleParam = { id: 'moId1', height: '1250rpx' }
 
 describe('com-charts', () => {
@@ -74,26 +80,8 @@ describe('com-charts', () => {
     },
     {
       name: 'new data changed in place with the tooltip unchanged merges the whole option',
-      change: (option: ChartOption) => {
-        ;(option.series as { data: number[][] }[])[0].data.push([4, 5, 3, 6])
-      },
-      applied: [
-        {
-          ...sampleOption(),
-          series: [
-            {
-              type: 'candlestick',
-              name: 'k',
-              data: [
-                [1, 2, 0, 3],
-                [2, 3, 1, 4],
-                [3, 2, 1, 4],
-                [4, 5, 3, 6],
-              ],
-            },
-          ],
-        },
-      ],
+      change: addCandle,
+      applied: [addCandle(sampleOption())],
     },
   ])('$name', async ({ change, applied }) => {
     const option = reactive(sampleOption())
