@@ -42,7 +42,7 @@ async function looksLikeTheSignInFamily(page: Page): Promise<void> {
 
 /** Home, then the Viewpoints tab, which asks for sign-in without a session. */
 async function reachSignIn(browser: Browser, server: TestServer): Promise<Page> {
-  const page = await newPhone(browser, server.url, { storage: returningUser })
+  const page = await newPhone(browser, server.url, { storage: returningUser, clock: true })
   await waitForPage(page, '/pages/index/index')
   await tapTab(page, '观点')
   await waitForPage(page, '/pages/login/login')
@@ -72,7 +72,10 @@ describe('sign-in and registration', () => {
 
     await topPage(page).locator('.register__agreement').click()
     const agree = topPage(page).locator('.register__agree')
-    await agree.filter({ hasText: /^同意$/ }).waitFor({ timeout: 15_000 })
+    // the agreement can be accepted once it has been shown for 10 s
+    await agree.waitFor()
+    await page.clock.runFor(10_000)
+    await agree.filter({ hasText: /^同意$/ }).waitFor()
     await agree.click()
     await topPage(page).getByRole('button', { name: '完成' }).click()
     await toastSays(page, '注册成功！')

@@ -1,8 +1,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { waitForPage } from './support/app'
-import { newPhone } from './support/browser'
+import { topPagePath } from './support/app'
+import { newPhone, runClockUntil } from './support/browser'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
@@ -31,13 +31,17 @@ async function connectionOf(server: TestServer, chatId: number) {
   return (await server.control.connections()).find((entry) => entry.chatId === String(chatId))
 }
 
-/** Polls the server's own record, which is what the app's connection is seen by. */
+/** Whether the server's own record, which is what the app's connection is seen by, holds `count` connections, one open. */
+async function hasConnections(server: TestServer, chatId: number, count: number): Promise<boolean> {
+  const connection = await connectionOf(server, chatId)
+  return connection?.open === true && connection.connections >= count
+}
+
+/** Polls the server's record while the app's time flows as it does. */
 async function waitForConnections(server: TestServer, chatId: number, count: number, timeout: number): Promise<void> {
   const deadline = Date.now() + timeout
-  for (;;) {
-    const connection = await connectionOf(server, chatId)
-    if (connection?.open && connection.connections >= count) return
-    if (Date.now() > deadline) throw new Error(`chat ${chatId} did not reach ${count} connections: ${JSON.stringify(connection)}`)
+  while (!(await hasConnections(server, chatId, count))) {
+    if (Date.now() > deadline) throw new Error(`chat ${chatId} did not reach ${count} connections: ${JSON.stringify(await connectionOf(server, chatId))}`)
     await new Promise((resolve) => setTimeout(resolve, 200))
   }
 }
@@ -59,22 +63,23 @@ describe('the chat socket', () => {
   it('connects on start and reconnects within the schedule after the server drops it', async () => {
     await server.control.reset()
     const { chatId, storage } = await signIn(server, server.state.settings.samplePhone)
-    const page = await newPhone(browser, server.url, { storage })
+    const page = await newPhone(browser, server.url, { storage, clock: true })
     await waitForConnections(server, chatId, 1, 15_000)
     await server.control.dropSocket(chatId)
     // A heartbeat within 3 s finds the drop; the first attempt comes 5 s later.
-    await waitForConnections(server, chatId, 2, 12_000)
+    await runClockUntil(page, () => hasConnections(server, chatId, 2), { limit: 12_000 })
     await page.context().close()
   })
 
-  it('gives up after five refused attempts and opens the sign-in page', { timeout: 60_000 }, async () => {
+  it('gives up after five refused attempts and opens the sign-in page', async () => {
     await server.control.reset()
     const { chatId, storage } = await signIn(server, '13800000001')
-    const page = await newPhone(browser, server.url, { storage })
+    const page = await newPhone(browser, server.url, { storage, clock: true })
     await waitForConnections(server, chatId, 1, 15_000)
     await server.control.refuseSockets(60_000)
     await server.control.dropSocket(chatId)
-    await waitForPage(page, '/pages/login/login', 45_000)
+    // the heartbeat finds the drop, five attempts 5 s apart are refused, then the sign-in page
+    await runClockUntil(page, async () => (await topPagePath(page)) === '/pages/login/login', { limit: 45_000 })
     assert.equal((await connectionOf(server, chatId))?.refused, 5)
     await page.context().close()
   })

@@ -45,6 +45,11 @@ export interface PhoneOptions {
   platformName?: string
   /** The address opened, relative to the server; "/" by default. */
   path?: string
+  /**
+   * Installs Playwright's fake clock before the app starts. Time still flows as it does; a test
+   * runs the app's own long timers forward with `page.clock.runFor` instead of waiting them out.
+   */
+  clock?: boolean
 }
 
 interface Seed {
@@ -80,12 +85,25 @@ export async function newPhone(browser: Browser, serverUrl: string, options: Pho
   context.setDefaultTimeout(15_000)
   const storage = Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)]))
   await context.addInitScript(seedStorage, { storage, platformName: options.platformName })
+  if (options.clock) await context.clock.install()
   const page = await context.newPage()
   const errors: string[] = []
   errorsOf.set(page, errors)
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto(options.path ?? '/')
   return page
+}
+
+/**
+ * Runs the page's clock forward a step at a time until `reached` answers true, giving what the
+ * app does in between (a request, a socket event) real time to happen; fails past `limit` ms of
+ * the app's time.
+ */
+export async function runClockUntil(page: Page, reached: () => Promise<boolean>, { step = 1000, limit = 60_000 } = {}): Promise<void> {
+  for (let ran = 0; !(await reached()); ran += step) {
+    if (ran >= limit) throw new Error(`not reached within ${limit} ms of the app's clock`)
+    await page.clock.runFor(step)
+  }
 }
 
 /** Uncaught errors the page has thrown so far; a journey ends with none. */
