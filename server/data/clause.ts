@@ -47,7 +47,11 @@ const CLAUSES: Record<ClauseType, { title: string; content: string }> = {
   },
   3: {
     title: '关于我们',
-    content: paragraphs('Tavrinel专注于期货投研服务，为交易者提供数据、观点与交流的一站式平台。', '客服热线：400-000-0000'),
+    // pasted from an editor: a sized picture, a fixed-width paragraph and self-closing breaks
+    content:
+      '<img src="/static/logo.png" width="600" height="600" style="border:1px solid #eee" alt="Tavrinel">' +
+      '<p style="width:640px;color:#333;">Tavrinel专注于期货投研服务，为交易者提供数据、观点与交流的一站式平台。<br/></p>' +
+      paragraphs('客服热线：400-000-0000'),
   },
   4: {
     title: '积分消耗规则',

@@ -1,17 +1,81 @@
-/** The member's own records (`/api/user/*`). */
-
 import type { Endpoint, NoParams } from '.'
 
-/** The member's real-name certification record; null while the member never applied. */
-export interface AuthRecord {
-  /** 1: certified; 0: not certified. */
-  status: number
-  checkStatus: number
-  customerNum: string
-  realName: string
-  identityCode: string
+/**
+ * The member profile. Any field may be null or missing; the number fields may come as their
+ * digits in text and count the same.
+ */
+export interface ProfileRecord {
+  avatar?: string | null
+  nickname?: string | null
+  realName?: string | null
+  /** 0 "男", 1 "女", 2 "未知". */
+  sex?: number | string | null
+  phone?: string | null
+  customerNum?: string | null
+  email?: string | null
+  wechat?: string | null
+  /** A province name and a city name joined by ",". */
+  residentCity?: string | null
+  /** Points balance. */
+  integral?: number | string | null
+  /** The member's invitation link. */
+  url?: string | null
+  /** Address of the member's invitation QR-code picture. */
+  qrCode?: string | null
+  /** 1 yes, 2 no: shared content shows the sharer's nickname. */
+  isShare?: number | string | null
+  /** 1 yes, 2 no: … the sharer's phone number. */
+  isPhone?: number | string | null
+  /** 1 yes, 2 no: … the sharer's QR code. */
+  isQrCode?: number | string | null
+  /** 1 yes, 2 no: … the sharer's real name. */
+  isReal?: number | string | null
 }
 
+/** The write keys of the text fields; the nickname is written `nickName` and read `nickname`. */
+export type TextWriteKey = 'nickName' | 'realName' | 'customerNum' | 'email' | 'wechat'
+
+/** The four privacy choices, always saved together. */
+export interface PrivacyUpdate {
+  isShare: 1 | 2
+  isPhone: 1 | 2
+  isQrCode: 1 | 2
+  isReal: 1 | 2
+}
+
+/** Every key the update takes, with its value. */
+export interface ProfileWrites extends Record<TextWriteKey, string>, PrivacyUpdate {
+  sex: 0 | 1 | 2
+  /** The address the file upload returned. */
+  avatar: string
+  /** The province name, a comma and the city name. */
+  residentCity: string
+}
+
+/** What one caller of the update sends: only its own keys (the privacy page always all four). */
+export type ProfileUpdate =
+  Partial<Record<TextWriteKey, string>> | Pick<ProfileWrites, 'sex'> | Pick<ProfileWrites, 'avatar'> | Pick<ProfileWrites, 'residentCity'> | PrivacyUpdate
+
+/** The update's `data` on success; the text editor shows `tips` instead of its own toast. */
+export interface ProfileUpdateReply {
+  tips?: string | null
+}
+
+/** The certification record. */
+export interface AuthRecord {
+  /** 1 certified, 0 not; no page gives other values a meaning. */
+  status?: number | string | null
+  checkStatus?: number | string | null
+  customerNum?: string | null
+  realName?: string | null
+  identityCode?: string | null
+}
+
+/** The member's own records: the profile, its one write operation, and the certification record. */
 export interface UserApi {
+  'GET /api/user/info': Endpoint<NoParams, ProfileRecord>
+  /** Writes only the keys sent; any other key is refused. */
+  'POST /api/user/update': Endpoint<Partial<ProfileWrites>, ProfileUpdateReply | null>
+  /** Null for a member who never applied. */
   'GET /api/user/auth': Endpoint<NoParams, AuthRecord | null>
 }

@@ -3,9 +3,11 @@ import type DataTable from './data-table/index.vue'
 import type DateField from './date-field/index.vue'
 import type EmptyState from './empty-state/index.vue'
 import type ImageCarousel from './image-carousel/index.vue'
+import type ImageCropper from './image-cropper/index.vue'
 import type ListField from './list-field/index.vue'
 import type LoadMore from './load-more/index.vue'
 import type PageFrame from './page-frame/index.vue'
+import type PermissionExplainer from './permission-explainer/index.vue'
 import type PopupPanel from './popup-panel/index.vue'
 import type PullRefresh from './pull-refresh/index.vue'
 import type RichTextView from './rich-text-view/index.vue'
@@ -19,7 +21,9 @@ export { formChecker, type FormRule, type FormValues } from './form-checker'
 export { sanitizeHtml, isAllowedAddress } from './rich-text-view/sanitize'
 export { LOAD_MORE, type LoadMoreApi, type LoadMoreStatus } from './load-more/status'
 export type { DataTableColumn, DataTableRow, DataTableCellTap } from './data-table/types'
+export type { CropFrame, CropperSettings, ImageCropperApi } from './image-cropper/types'
 export type { FrameSize, PageFrameApi } from './page-frame/types'
+export type { PermissionExplainerApi } from './permission-explainer/types'
 export type { PopupPanelApi, PopupPosition } from './popup-panel/types'
 export type { PullRefreshApi, PullTouch } from './pull-refresh/types'
 export type { SelectListItem, SelectListChoice } from './select-list/types'
@@ -36,9 +40,11 @@ declare module 'vue' {
     DateField: typeof DateField
     EmptyState: typeof EmptyState
     ImageCarousel: typeof ImageCarousel
+    ImageCropper: typeof ImageCropper
     ListField: typeof ListField
     LoadMore: typeof LoadMore
     PageFrame: typeof PageFrame
+    PermissionExplainer: typeof PermissionExplainer
     PopupPanel: typeof PopupPanel
     PullRefresh: typeof PullRefresh
     RichTextView: typeof RichTextView

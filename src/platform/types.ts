@@ -100,8 +100,17 @@ export interface SystemInfo {
   windowWidth: number
   windowHeight: number
   statusBarHeight: number
+  /** Device pixels per logical pixel. */
+  pixelRatio: number
   /** Install's unique device id (may be a comma list on some phones). */
   deviceId: string
+}
+
+/** A request for an Android system screen: its action, extras and data address. */
+export interface SettingsIntent {
+  action: string
+  extras?: Record<string, string | number>
+  data?: string
 }
 
 export interface SystemService {
@@ -110,8 +119,16 @@ export interface SystemService {
   setPlatformName(name: PlatformName | undefined): void
   /** The installed app's version text. */
   appVersion(): string
-  /** The system's notification settings screen of this app. */
-  openNotificationSettings(): void
+  /** iOS: the kinds of notification the app may show; 0 when it may show none. */
+  notificationTypes(): number
+  /** Android: the system's API level. */
+  androidApiLevel(): number
+  /** The installed app's package name and the user id the system gave it. */
+  appPackage(): { packageName: string; uid: number }
+  /** iOS: opens a system address, such as "app-settings:" for this app's page in the settings. */
+  openSettingsAddress(address: string): void
+  /** Android: starts a system settings screen from the app's main activity. */
+  startSettingsActivity(intent: SettingsIntent): void
   lockOrientation(orientation: 'portrait-primary'): void
 }
 
@@ -234,8 +251,11 @@ export interface DocumentService {
   open(filePath: string): Promise<void>
 }
 
+/** The Android permissions the app asks for. */
+export type PermissionName = 'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'RECORD_AUDIO'
+
 export interface PermissionService {
-  request(permission: 'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'RECORD_AUDIO'): Promise<boolean>
+  request(permission: PermissionName): Promise<boolean>
 }
 
 export interface Platform {

@@ -1,6 +1,6 @@
 import { reactive, readonly } from 'vue'
 import type { UserRecord } from '@/contract/login'
-import type { SocketTask } from '@/platform'
+import type { PermissionName, SocketTask } from '@/platform'
 
 /** The app-wide state keys; every component reads them, `setStore` sets one at a time. */
 export interface StoreState {
@@ -9,8 +9,9 @@ export interface StoreState {
   vuex_realInfo: Record<string, unknown> | null
   isLookContract: boolean
   isDisclaimer: boolean
-  allUnReadNum: number
-  permissionID: string
+  /** The unread chat count; the conversation page writes it as text, "···" above 99. */
+  allUnReadNum: number | string
+  permissionID: PermissionName | ''
 }
 
 export type StoreKey = keyof StoreState
@@ -33,7 +34,7 @@ export function setStore<K extends StoreKey>(key: K, value: StoreState[K]): void
   state[key] = value
 }
 
-export function setPermissionID(permission: string): void {
+export function setPermissionID(permission: PermissionName): void {
   setStore('permissionID', permission)
 }
 

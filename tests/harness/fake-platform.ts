@@ -103,6 +103,9 @@ export interface FakePlatform extends Platform {
   /** The socket opened last. */
   lastSocket(): FakeSocketTask | undefined
   systemInfo: SystemInfo
+  /** iOS's allowed kinds of notification; 0: none. */
+  notificationTypes: number
+  androidApiLevel: number
   version: string
   answers: FakeAnswers
   readonly players: FakeAudioPlayer[]
@@ -290,7 +293,9 @@ export function createFakePlatform(): FakePlatform {
     get clipboard() {
       return clipboard
     },
-    systemInfo: { platform: 'android', windowWidth: 375, windowHeight: 812, statusBarHeight: 0, deviceId: 'device-1' } as SystemInfo,
+    systemInfo: { platform: 'android', windowWidth: 375, windowHeight: 812, statusBarHeight: 0, pixelRatio: 2, deviceId: 'device-1' } as SystemInfo,
+    notificationTypes: 0,
+    androidApiLevel: 33,
     version: appVersion,
     answers: defaultAnswers(),
     requestResponder: ((request) => unscripted('request', request.url)) as RequestResponder,
@@ -345,7 +350,11 @@ export function createFakePlatform(): FakePlatform {
       info: () => ({ ...fake.systemInfo, platform: overriddenName || fake.systemInfo.platform }),
       setPlatformName: (name) => void (overriddenName = name),
       appVersion: () => fake.version,
-      openNotificationSettings: () => undefined,
+      notificationTypes: () => fake.notificationTypes,
+      androidApiLevel: () => fake.androidApiLevel,
+      appPackage: () => ({ packageName: 'com.tavrinel.research', uid: 10123 }),
+      openSettingsAddress: () => undefined,
+      startSettingsActivity: () => undefined,
       lockOrientation: () => undefined,
     },
     device: {

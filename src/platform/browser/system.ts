@@ -5,6 +5,17 @@ import { persistedId, readSetting } from './settings'
 
 const DEFAULT_WIDTH = 375
 const DEFAULT_HEIGHT = 812
+/** What the stand-ins answer for an Android phone unless a setting says otherwise. */
+const DEFAULT_API_LEVEL = 33
+const PACKAGE_NAME = 'com.tavrinel.research'
+const APP_UID = 10123
+/** iOS's alert, badge and sound together. */
+const ALL_NOTIFICATION_TYPES = 7
+
+function numberSetting(key: string): number | undefined {
+  const value = readSetting(key)
+  return value !== '' && Number.isFinite(Number(value)) ? Number(value) : undefined
+}
 
 export function platformFromUserAgent(userAgent: string, maxTouchPoints: number): PlatformName {
   if (/android/i.test(userAgent)) return 'android'
@@ -31,6 +42,7 @@ export function createBrowserSystem(): SystemService {
         windowWidth: width,
         windowHeight: height,
         statusBarHeight: Number.isFinite(statusBarHeight) && statusBarHeight > 0 ? statusBarHeight : 0,
+        pixelRatio: window.devicePixelRatio || 1,
         deviceId: persistedId('__deviceId'),
       }
     },
@@ -38,9 +50,20 @@ export function createBrowserSystem(): SystemService {
       overriddenName = name
     },
     appVersion: () => appVersion,
-    /** Stands in for the phone's notification settings screen of this app, which a browser lacks. */
-    openNotificationSettings() {
-      logInfo('notification settings asked for; a browser has no such screen')
+    /** Stands in for iOS's notification settings: what the browser itself allows, or the `__notificationTypes` setting. */
+    notificationTypes() {
+      const set = numberSetting('__notificationTypes')
+      if (set !== undefined) return set
+      return typeof Notification !== 'undefined' && Notification.permission === 'granted' ? ALL_NOTIFICATION_TYPES : 0
+    },
+    androidApiLevel: () => numberSetting('__androidApiLevel') ?? DEFAULT_API_LEVEL,
+    appPackage: () => ({ packageName: PACKAGE_NAME, uid: APP_UID }),
+    /** A browser has no system settings; the stand-in records what was asked for. */
+    openSettingsAddress(address) {
+      logInfo('system settings asked for', address)
+    },
+    startSettingsActivity(intent) {
+      logInfo('system settings screen asked for', JSON.stringify(intent))
     },
     lockOrientation(orientation) {
       // a browser locks only in full screen, and a phone-sized stage needs no lock
