@@ -1,0 +1,8 @@
+import type { ChatId } from '@/contract/chat'
+
+/** Chat ids compare by value: 80002 and "80002" are one member. Missing ids match nothing. */
+export function sameChatId(a: ChatId | null | undefined, b: ChatId | null | undefined): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  const left = String(a).trim()
+  return left !== '' && left === String(b).trim()
+}
