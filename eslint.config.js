@@ -62,7 +62,7 @@ const boundaries = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'hybrid/html/vendor/**', 'tests/lint/*.fixture.ts'] },
+  { ignores: ['dist/**', 'dist-floor/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'hybrid/html/vendor/**', 'tests/lint/*.fixture.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -14,17 +14,24 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
+/** The page the app opens first, and what its first load may weigh (gzip, JS and CSS). */
+const ENTRY_PAGE = 'src/pages/index/index.vue'
+const ENTRY_PAGE_LIMIT = 85 * 1024
 
 function gzipSize(file: string): number {
   return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 }
 
 function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} kB`
+  return `${(bytes / 1024).toFixed(1)} KiB`
+}
+
+function sizeOf(files: Iterable<string>): number {
+  return [...new Set(files)].reduce((sum, file) => sum + gzipSize(file), 0)
 }
 
 function report(label: string, files: Iterable<string>): number {
-  const total = [...new Set(files)].reduce((sum, file) => sum + gzipSize(file), 0)
+  const total = sizeOf(files)
   console.log(`${kb(total).padStart(10)}  ${label}`)
   return total
 }
@@ -71,11 +78,21 @@ function reportLazy(manifest: Manifest, entryKey: string, initial: Set<string>):
   }
 }
 
-function fromManifest(manifest: Manifest): void {
+/**
+ * The first load of the page the app opens (the entry's files and the page's own chunk with what
+ * it imports), then each page's own chunk and what pages load on demand. Answers false when the
+ * first load is over its limit.
+ */
+function fromManifest(manifest: Manifest): boolean {
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('index.html'))
   if (!entryKey) throw new Error('No index.html entry in the build manifest')
+  if (!manifest[ENTRY_PAGE]) throw new Error(`No chunk of ${ENTRY_PAGE} in the build manifest`)
   const initial = new Set(staticClosure(manifest, entryKey))
-  report('entry page: initial JS and CSS', initial)
+  const entrySize = sizeOf(initial)
+  const firstLoadSize = sizeOf([...initial, ...staticClosure(manifest, ENTRY_PAGE)])
+  console.log(
+    `${kb(firstLoadSize).padStart(10)}  first load of ${ENTRY_PAGE}: entry ${kb(entrySize)} + page ${kb(firstLoadSize - entrySize)} (limit ${kb(ENTRY_PAGE_LIMIT)})`,
+  )
   for (const [key, chunk] of Object.entries(manifest).sort(([a], [b]) => a.localeCompare(b))) {
     if (!chunk.src?.startsWith('src/pages/')) continue
     report(
@@ -84,6 +101,9 @@ function fromManifest(manifest: Manifest): void {
     )
   }
   reportLazy(manifest, entryKey, initial)
+  if (firstLoadSize <= ENTRY_PAGE_LIMIT) return true
+  console.error(`The first load of ${ENTRY_PAGE} is ${kb(firstLoadSize)} gzip, over its limit of ${kb(ENTRY_PAGE_LIMIT)}`)
+  return false
 }
 
 /** Without a manifest only the entry page's tags say what loads first; every other chunk is listed on its own. */
@@ -104,5 +124,8 @@ if (!existsSync(join(dist, 'index.html'))) {
 }
 console.log('gzip size')
 const manifestFile = join(dist, '.vite', 'manifest.json')
-if (existsSync(manifestFile)) fromManifest(JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest)
-else fromHtml()
+if (existsSync(manifestFile)) {
+  if (!fromManifest(JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest)) process.exit(1)
+} else {
+  fromHtml()
+}
