@@ -13,6 +13,8 @@ const devServer = process.env.DEV_API ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver(), KitResolver()], dts: false, dirs: [] }), vantIconFont(), precompress()],
+  // Nothing is written with the options API; leaving it out of Vue makes the entry smaller.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: {
       '@harness': fileURLToPath(new URL('./tests/harness', import.meta.url)),

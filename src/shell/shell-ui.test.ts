@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { bootApp, type TestApp } from '@harness'
 import { chooseDate, chooseFromList, showActionSheet, showModal, showToast } from './feedback'
 import { onBackPress, onNavigationBarButtonTap } from './lifecycle'
@@ -115,6 +115,33 @@ describe('feedback', () => {
     expect(toasts()).toEqual([])
     // It fades out with its text, not as an empty box.
     expect(app.findAll('.shell-toast').map((toast) => toast.textContent?.trim())).toEqual(['第二条'])
+  })
+
+  it('shows a toast at once, and the first dialog, action sheet and choosers as soon as their controls arrive', async () => {
+    app = await bootApp()
+    const shown = (selector: string) => document.querySelector<HTMLElement>(selector)
+    showToast({ title: '已保存' })
+    await nextTick()
+    expect(shown('.shell-toast--shown')?.textContent).toContain('已保存')
+
+    const answer = showModal({ title: '温馨提示', content: '确定退出？' })
+    const sheet = showActionSheet({ itemList: ['拍照', '相册'] })
+    const list = chooseFromList({ items: ['日线', '周线'], title: '周期' })
+    const date = chooseDate({ mode: 'month', value: '2025-03', start: '2024-01', end: '2026-12', title: '月份' })
+    await vi.dynamicImportSettled()
+    await app.flush()
+    expect(shown('.shell-modal')?.textContent).toContain('确定退出？')
+    expect(shown('.shell-list-chooser')?.textContent).toContain('周线')
+    expect(shown('.shell-date-chooser')?.textContent).toContain('月份')
+    // the user answers through the controls themselves
+    ;[...document.querySelectorAll<HTMLElement>('.shell-action-sheet .van-action-sheet__item')].find((item) => item.textContent?.includes('相册'))?.click()
+    await expect(sheet).resolves.toEqual({ tapIndex: 1 })
+    shown('.shell-list-chooser .van-picker__confirm')?.click()
+    await expect(list).resolves.toEqual({ index: 0 })
+    shown('.shell-date-chooser .van-picker__confirm')?.click()
+    await expect(date).resolves.toEqual({ value: '2025-03' })
+    shown('.shell-modal .van-dialog__confirm')?.click()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })
 
   it('resolves a dialog with what the user chose', async () => {
