@@ -77,6 +77,35 @@ describe('page lifecycle for each navigation', () => {
     expect(await run(switchTab({ url: '/pages/index/index' }))).toEqual(['notice unload', 'home load {}', 'home show', 'home ready'])
   })
 
+  it('loads a page before its first render and shows it once mounted; a control inside it still gets its load', async () => {
+    const Control = defineComponent({
+      setup() {
+        onLoad((query) => events.push(`control load ${JSON.stringify(query)}`))
+        return () => h('span')
+      },
+    })
+    const Rendering = defineComponent({
+      setup() {
+        onLoad((query) => events.push(`notice load ${JSON.stringify(query)}`))
+        onShow(() => events.push('notice show'))
+        onReady(() => events.push('notice ready'))
+        return () => {
+          events.push('notice render')
+          return h('div', [h(Control)])
+        }
+      },
+    })
+    app = await bootApp({ pages: { ...pages, '/pages/index/notice': Rendering } })
+    expect(await run(navigateTo({ url: '/pages/index/notice?id=7' }))).toEqual([
+      'home hide',
+      'notice load {"id":"7"}',
+      'notice render',
+      'control load {"id":"7"}',
+      'notice show',
+      'notice ready',
+    ])
+  })
+
   it('keeps pages below the top mounted but hidden', async () => {
     app = await bootApp({ pages })
     await run(navigateTo({ url: '/pages/index/notice' }))
@@ -201,11 +230,12 @@ const loads =
 const chunkFails: PageLoader = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
 
 describe('a page that fails to open', () => {
+  // A page loads before its first render, so one that breaks in that render has loaded; it is never shown.
   it.each([
-    ['throws in setup', loads(throwsInSetup), false],
-    ['throws in its first render', loads(throwsInRender), false],
-    ['has a chunk that fails to load', chunkFails, true],
-  ])('%s: the failure shows in its place, is logged, and a back and a tab tap still work', async (_case, loader, offersRetry) => {
+    ['throws in setup', loads(throwsInSetup), false, []],
+    ['throws in its first render', loads(throwsInRender), false, ['broken load']],
+    ['has a chunk that fails to load', chunkFails, true, []],
+  ])('%s: the failure shows in its place, is logged, and a back and a tab tap still work', async (_case, loader, offersRetry, hooksRun) => {
     app = await bootApp({ token: 't', pages })
     overridePageLoader(FAILING, loader)
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -214,7 +244,7 @@ describe('a page that fails to open', () => {
     expect(app.text()).toContain('页面加载失败')
     expect(app.text().includes('重试')).toBe(offersRetry)
     expect(logged.mock.calls.some((call) => String(call[0]).includes(FAILING))).toBe(true)
-    expect(events).not.toContain('broken load')
+    expect(events.filter((event) => event.startsWith('broken'))).toEqual(hooksRun)
 
     events.length = 0
     await app.tap('.shell-titlebar__back')

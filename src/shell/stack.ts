@@ -32,6 +32,8 @@ export interface PageInstance {
   title: string
   refreshing: boolean
   hooks: Map<HookName, Hook[]>
+  /** The load hooks that have run: each runs once, most before the page first renders. */
+  loadsRun: WeakSet<Hook>
   /** The page component's public instance, once mounted. */
   vm: { $refs: Record<string, unknown> } | null
   /** Settles once the page has mounted or failed. */
@@ -150,6 +152,7 @@ function createInstance(record: PageRecord, query: PageQuery, fullPath: string):
     title: record.title,
     refreshing: false,
     hooks: new Map(),
+    loadsRun: new WeakSet(),
     vm: null,
     ...mountSignal(),
   }) as PageInstance
@@ -176,10 +179,32 @@ async function open(record: PageRecord, query: PageQuery, fullPath: string): Pro
   return page
 }
 
+/** Runs the load hooks that have not run yet, each with its own copy of the query. */
+function runLoads(page: PageInstance): void {
+  for (const hook of page.hooks.get('load') ?? []) {
+    if (page.loadsRun.has(hook)) continue
+    page.loadsRun.add(hook)
+    try {
+      hook({ ...page.query })
+    } catch (error) {
+      console.error(`[shell] load hook of ${page.path} failed`, error)
+    }
+  }
+}
+
+/**
+ * The page's component is set up and about to render for the first time: it loads now, so the
+ * requests it makes on load leave before its first render, not after.
+ */
+export function loadBeforeRender(page: PageInstance): void {
+  if (!page.failure) runLoads(page)
+}
+
 async function start(page: PageInstance): Promise<void> {
   await page.mounted
   if (page.failure) return
-  callHook(page, 'load', { ...page.query })
+  // controls inside the page register their hooks while it renders
+  runLoads(page)
   if (topPage() === page) callHook(page, 'show')
   callHook(page, 'ready')
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SearchBar from './index.vue'
 
@@ -14,6 +14,8 @@ describe('search-bar', () => {
 
   it('takes input, confirms the typed text and reports clearing', async () => {
     const wrapper = mount(SearchBar, { props: { modelValue: '' } })
+    // the input form arrives in a chunk of its own
+    await vi.dynamicImportSettled()
     const input = wrapper.find('input')
     await input.setValue('铜')
     expect(wrapper.emitted('update:modelValue')).toEqual([['铜']])
