@@ -7,12 +7,19 @@ import { rpxPostcss } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { KitResolver } from './build/kit-resolver.ts'
 import { precompress } from './build/precompress.ts'
+import { preloadEntryPage } from './build/preload-entry-page.ts'
 
 // The stand-in server that `npm run dev` proxies to.
 const devServer = process.env.DEV_API ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver(), KitResolver()], dts: false, dirs: [] }), vantIconFont(), precompress()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver(), KitResolver()], dts: false, dirs: [] }),
+    vantIconFont(),
+    preloadEntryPage('src/pages/index/index.vue'),
+    precompress(),
+  ],
   // Nothing is written with the options API; leaving it out of Vue makes the entry smaller.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {

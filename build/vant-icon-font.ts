@@ -11,7 +11,7 @@ export function vantIconFont(): Plugin {
     transform(code, id) {
       if (!ICON_CSS.test(id.split('?')[0])) return null
       const face =
-        '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;' + 'src:url("/static/fonts/vant-icon.woff2") format("woff2")}'
+        '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;' + 'src:url("/static/fonts/vant-icon.woff2") format("woff2")}'
       return { code: code.replace(FONT_FACE, face), map: null }
     },
   }

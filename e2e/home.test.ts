@@ -104,7 +104,10 @@ describe('the Home tab', () => {
     await menuItem(page, '宏观研究').waitFor()
     await topPage(page).locator('.home-channel').first().waitFor()
     await topPage(page).locator('.home-top__bell img[src$="yesMessage.png"]').waitFor()
-    await page.waitForFunction(() => [...document.querySelectorAll('.home-menu__item img')].every((image) => (image as HTMLImageElement).complete))
+    // the grid's first screen loads its logos at once; the others wait until swiped to
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.home-menu__page:first-child .home-menu__item img')].every((image) => (image as HTMLImageElement).complete),
+    )
     // The first notice has slid into the ticker.
     await page.waitForFunction(() => document.querySelector('.home-ticker .text-ticker__item')?.getAnimations().length === 0)
     await screenshot(page, 'home')

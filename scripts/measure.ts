@@ -127,9 +127,12 @@ async function lighthouseRun(tools: Awaited<ReturnType<typeof loadLighthouse>>, 
     const page = await browser.newPage()
     // A file of the origin gives its storage without loading the client, whose files must stay uncached.
     await page.goto(`${subject.server.url}/static/logo.png`)
-    await page.evaluate((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-    }, { playStartBanner: subject.storage.playStartBanner })
+    await page.evaluate(
+      (entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+      },
+      { playStartBanner: subject.storage.playStartBanner },
+    )
     await (await page.createCDPSession()).send('Network.clearBrowserCache')
     const result = await tools.lighthouse(
       `${subject.server.url}/`,
@@ -159,11 +162,15 @@ async function phone(browser: Browser, storage: Record<string, string>, cpu: num
     ({ entries, grid }) => {
       if (location.pathname !== '/') return
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-      // The frame that first draws a tile of the menu grid.
+      // When the frame that first draws a tile of the menu grid has been drawn: a task after that frame.
       const seen = new MutationObserver(() => {
         if (!document.querySelector(grid)) return
         seen.disconnect()
-        requestAnimationFrame((at) => ((window as unknown as { gridAt: number }).gridAt = at))
+        requestAnimationFrame(() => {
+          const after = new MessageChannel()
+          after.port1.onmessage = () => ((window as unknown as { gridAt: number }).gridAt = performance.now())
+          after.port2.postMessage(null)
+        })
       })
       seen.observe(document, { childList: true, subtree: true })
     },
@@ -214,7 +221,13 @@ async function returns(browser: Browser, subject: Subject, cpu: number, count: n
       // Event entries arrive after the frame that ended them.
       await page.waitForTimeout(300)
       const longest = await page.evaluate(
-        (since) => Math.max(0, ...(window as unknown as { tapEvents: { start: number; duration: number }[] }).tapEvents.filter((event) => event.start >= since).map((event) => event.duration)),
+        (since) =>
+          Math.max(
+            0,
+            ...(window as unknown as { tapEvents: { start: number; duration: number }[] }).tapEvents
+              .filter((event) => event.start >= since)
+              .map((event) => event.duration),
+          ),
         from,
       )
       // Below the observer's threshold of 16 ms nothing is reported.
@@ -253,11 +266,15 @@ async function main(): Promise<void> {
       for (let at = 0; at < options.lighthouse; at++) {
         for (const subject of subjects) runs[subject.name].push(await lighthouseRun(tools, subject))
       }
-      console.log(`\nLighthouse ${LIGHTHOUSE_VERSION} mobile performance, median of ${options.lighthouse} (scores: app ${runs.app.map((r) => r.score).join(' ')}; floor ${runs.floor.map((r) => r.score).join(' ')})`)
+      console.log(
+        `\nLighthouse ${LIGHTHOUSE_VERSION} mobile performance, median of ${options.lighthouse} (scores: app ${runs.app.map((r) => r.score).join(' ')}; floor ${runs.floor.map((r) => r.score).join(' ')})`,
+      )
       for (const subject of subjects) {
         const list = runs[subject.name]
         const pick = (key: keyof LighthouseRun) => median(list.map((entry) => entry[key]))
-        console.log(`  ${subject.name.padEnd(5)} score ${pick('score')}  FCP ${pick('fcp')} ms  LCP ${pick('lcp')} ms  TBT ${pick('tbt')} ms  SI ${pick('si')} ms`)
+        console.log(
+          `  ${subject.name.padEnd(5)} score ${pick('score')}  FCP ${pick('fcp')} ms  LCP ${pick('lcp')} ms  TBT ${pick('tbt')} ms  SI ${pick('si')} ms`,
+        )
       }
     }
     const browser = await launchBrowser()
@@ -269,7 +286,9 @@ async function main(): Promise<void> {
         }
         const appStart = median(starts.app)
         const floorStart = median(starts.floor)
-        console.log(`\ncold start to the menu grid at 4x CPU, median of ${options.starts}: app ${appStart.toFixed(0)} ms, floor ${floorStart.toFixed(0)} ms (${ratio(appStart, floorStart)})`)
+        console.log(
+          `\ncold start to the menu grid at 4x CPU, median of ${options.starts}: app ${appStart.toFixed(0)} ms, floor ${floorStart.toFixed(0)} ms (${ratio(appStart, floorStart)})`,
+        )
       }
       if (options.returns > 0) {
         for (const cpu of [1, 4]) {

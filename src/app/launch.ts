@@ -9,7 +9,7 @@ const ICON_FONT_URL = '/static/fonts/iconfont.ttf'
 /** Controls draw their glyphs in the `iconfont` family (the class `gui-icons`). */
 function registerIconFont(): void {
   if (typeof FontFace === 'undefined' || !document.fonts) return
-  const face = new FontFace('iconfont', `url(${ICON_FONT_URL})`)
+  const face = new FontFace('iconfont', `url(${ICON_FONT_URL})`, { display: 'swap' })
   document.fonts.add(face)
   face.load().catch((error: unknown) => console.error('[app] icon font failed to load', error))
 }

@@ -106,15 +106,23 @@ describe('page lifecycle for each navigation', () => {
     ])
   })
 
-  it('keeps pages below the top mounted but hidden', async () => {
-    app = await bootApp({ pages })
+  it('keeps pages below the top mounted but hidden, tab pages laid out and undrawn', async () => {
+    app = await bootApp({ token: 't1', pages })
     await run(navigateTo({ url: '/pages/index/notice' }))
-    const shown = app.findAll('.shell-page').map((page) => [page.dataset.pagePath, page.dataset.top, page.style.display])
-    expect(shown).toEqual([
-      ['/pages/index/index', 'false', 'none'],
-      ['/pages/index/notice', 'true', ''],
+    await run(navigateTo({ url: '/pages/index/noticeDetail' }))
+    const shown = () =>
+      app.findAll('.shell-page').map((page) => [page.dataset.pagePath, page.dataset.top, page.style.display, page.classList.contains('shell-page--resting')])
+    expect(shown()).toEqual([
+      ['/pages/index/index', 'false', '', true],
+      ['/pages/index/notice', 'false', 'none', false],
+      ['/pages/index/noticeDetail', 'true', '', false],
     ])
-    expect(app.text()).toContain('page notice')
+    expect(app.text()).toContain('page detail')
+    await run(switchTab({ url: '/pages/mine/mine' }))
+    expect(shown()).toEqual([
+      ['/pages/index/index', 'false', '', true],
+      ['/pages/mine/mine', 'true', '', false],
+    ])
   })
 })
 

@@ -92,9 +92,12 @@ export function getCurrentPages(): PageInstance[] {
   return [...shell.stack]
 }
 
-/** Pages rendered now: alive tabs that are not on the stack, then the stack. */
+/**
+ * Pages rendered now, alive tabs and the stack, in the order they were opened: a page keeps its
+ * place in the document, so showing it again never moves it (which would lay it out anew).
+ */
 export function renderedPages(): PageInstance[] {
-  return [...shell.aliveTabs.filter((tab) => !shell.stack.includes(tab)), ...shell.stack]
+  return [...new Set([...shell.aliveTabs, ...shell.stack])].sort((a, b) => a.id - b.id)
 }
 
 export function callHook(page: PageInstance, name: HookName, ...args: unknown[]): unknown[] {
