@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { KitResolver } from './build/kit-resolver.ts'
+import { WidgetResolver } from './build/widget-resolver.ts'
 import { precompress } from './build/precompress.ts'
 import { preloadEntryPage } from './build/preload-entry-page.ts'
 
@@ -15,7 +16,7 @@ const devServer = process.env.DEV_API ?? 'http://127.0.0.1:8080'
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver(), KitResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [VantResolver(), KitResolver(), WidgetResolver()], dts: false, dirs: [] }),
     vantIconFont(),
     preloadEntryPage('src/pages/index/index.vue'),
     precompress(),

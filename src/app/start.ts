@@ -2,7 +2,6 @@ import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
 import { stored } from '@/common/storage'
 import $u from '@/common/util'
-import { installWidgets } from '@/widgets'
 import { emitAppEvent, launch, onLaunch } from '@/shell'
 import { resetStore } from '@/store'
 import { installChatServices, installCoreServices, installErrorImage, installStateKeys } from './services'
@@ -18,7 +17,6 @@ export interface StartOptions {
 export async function startApp(options: StartOptions): Promise<VueApp> {
   resetStore(stored.get('userInfo'))
   const app = createApp(App)
-  installWidgets(app)
   installCoreServices(app)
   installTabGuard({ checkLogin: () => $u.checkLogin(), navigateToLogin: () => $u.navigateToLogin() })
   installErrorImage(app)

@@ -18,7 +18,6 @@ import type TagSelector from './tag-selector/index.vue'
 import type TextTicker from './text-ticker/index.vue'
 
 export { formChecker, type FormRule, type FormValues } from './form-checker'
-export { sanitizeHtml, isAllowedAddress } from './rich-text-view/sanitize'
 export { LOAD_MORE, type LoadMoreApi, type LoadMoreStatus } from './load-more/status'
 export type { DataTableColumn, DataTableRow, DataTableCellTap } from './data-table/types'
 export type { CropFrame, CropperSettings, ImageCropperApi } from './image-cropper/types'

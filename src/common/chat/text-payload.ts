@@ -1,4 +1,4 @@
-import { sanitizeHtml } from '@/kit'
+import { sanitizeHtml } from '@/kit/rich-text-view/sanitize'
 import { EMOJI_DIR, isEmojiSource } from './addresses'
 import { emojiByAlt, emojiByFile, emojiList, type EmojiItem } from './emoji'
 
