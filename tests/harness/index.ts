@@ -348,6 +348,10 @@ async function drain(): Promise<void> {
     await flushPromises()
     await nextTick()
   }
+  // Controls the app fetches on first use (the dialog, the update check) arrive before the test goes on.
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await nextTick()
 }
 
 /** Lets promises, Vue's updates and every navigation asked for (page chunks load lazily) run out. */
