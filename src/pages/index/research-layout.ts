@@ -1,5 +1,6 @@
 import { rpxToPx } from '@/shell'
-import type { FrameSize } from '@/kit'
+import $u from '@/common/util'
+import type { DataTableCellTap, FrameSize } from '@/kit'
 
 /**
  * The height in px of a research table that fills the frame's body under its fixed bar (the
@@ -15,4 +16,9 @@ export const RESEARCH_TABLE = {
   headerBgColor: '#0081ff',
   headerColor: '#fff',
   fontSize: [26, 26] as const,
+}
+
+/** A tapped cell of a research table shows its text as a toast. */
+export function showCellText(cell: DataTableCellTap): void {
+  $u.msg(cell.content)
 }
