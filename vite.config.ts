@@ -49,6 +49,9 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // A page test's first case also compiles the page and everything under it, which takes
+    // seconds when every core is busy compiling other files
+    testTimeout: 15_000,
     // Pages log as they run; a failing test still shows its own lines.
     silent: 'passed-only',
     env: { TZ: 'Asia/Shanghai' },
