@@ -4,28 +4,8 @@ import type { Browser, Page } from 'playwright-core'
 import { topPagePath } from './support/app'
 import { newPhone, runClockUntil } from './support/browser'
 import type { TestServer } from './support/server'
+import { signIn } from './support/sign-in'
 import { withServerAndBrowser } from './support/suite'
-
-interface SignIn {
-  chatId: number
-  storage: Record<string, unknown>
-}
-
-/** A real session of a sample account, as the sign-in page leaves it stored, so every request the app makes is answered. */
-async function signIn(server: TestServer, phone: string): Promise<SignIn> {
-  const response = await fetch(`${server.url}/api/login/phone`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone, password: server.state.settings.samplePassword }).toString(),
-  })
-  const reply = (await response.json()) as { code: number; msg: string; data: { chatId: number; token: string; refreshToken: string } }
-  assert.equal(reply.code, 200, reply.msg)
-  const user = reply.data
-  return {
-    chatId: user.chatId,
-    storage: { playStartBanner: 'played', token: user.token, refreshToken: user.refreshToken, userInfo: user },
-  }
-}
 
 async function connectionOf(server: TestServer, chatId: number) {
   return (await server.control.connections()).find((entry) => entry.chatId === String(chatId))

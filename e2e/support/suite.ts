@@ -9,11 +9,11 @@ export interface Started {
 }
 
 /** A suite's own stand-in server and Chromium: started before its journeys, stopped after them. */
-export function withServerAndBrowser(onStarted: (started: Started) => void | Promise<void>): void {
+export function withServerAndBrowser(onStarted: (started: Started) => void | Promise<void>, browserArgs: readonly string[] = []): void {
   let started: Partial<Started> = {}
   before(async () => {
     started = { server: await startServer() }
-    started.browser = await launchBrowser()
+    started.browser = await launchBrowser(browserArgs)
     await onStarted(started as Started)
   })
   after(async () => {

@@ -236,9 +236,12 @@ export interface AudioPlayer {
   destroy(): void
 }
 
+/** 'native' is whatever the recorder makes; 'mp3' is re-encoded once the recording ends. */
+export type RecordingFormat = 'native' | 'mp3'
+
 export interface AudioService {
   createPlayer(): AudioPlayer
-  startRecording(): Promise<void>
+  startRecording(options?: { format?: RecordingFormat }): Promise<void>
   stopRecording(): Promise<PickedFile>
 }
 

@@ -1,6 +1,7 @@
-import type { AudioPlayer, AudioService, PlatformError } from '../types'
+import type { AudioPlayer, AudioService, PlatformError, RecordingFormat } from '../types'
 import { errorName, platformError } from '../errors'
 import { registerLocalFile } from './local-files'
+import { logWarn } from './log'
 
 function createPlayer(): AudioPlayer {
   const audio = new Audio()
@@ -54,13 +55,14 @@ interface Recording {
   recorder: MediaRecorder
   chunks: Blob[]
   startedAt: number
+  format: RecordingFormat
 }
 
-/** Voice recording through the microphone; the recorder's own format (not mp3) is what browsers offer. */
+/** Voice recording through the microphone, in the browser's own format or re-encoded as MP3. */
 function createRecorder(): Pick<AudioService, 'startRecording' | 'stopRecording'> {
   let recording: Recording | undefined
   return {
-    async startRecording() {
+    async startRecording(options = {}) {
       if (recording) throw platformError('startRecord:fail already recording')
       if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') throw platformError('startRecord:fail not available')
       let stream: MediaStream
@@ -73,18 +75,28 @@ function createRecorder(): Pick<AudioService, 'startRecording' | 'stopRecording'
       const chunks: Blob[] = []
       recorder.addEventListener('dataavailable', (event) => chunks.push(event.data))
       recorder.start()
-      recording = { recorder, chunks, startedAt: Date.now() }
+      recording = { recorder, chunks, startedAt: Date.now(), format: options.format ?? 'native' }
     },
     stopRecording() {
       const current = recording
       if (!current) return Promise.reject(platformError('stopRecord:fail not recording'))
       recording = undefined
-      return new Promise((resolve) => {
+      return new Promise((resolve, reject) => {
         current.recorder.addEventListener('stop', () => {
           current.recorder.stream.getTracks().forEach((track) => track.stop())
-          const blob = new Blob(current.chunks, { type: current.recorder.mimeType })
+          const recorded = new Blob(current.chunks, { type: current.recorder.mimeType })
           const duration = (Date.now() - current.startedAt) / 1000
-          resolve({ path: registerLocalFile(blob, 'voice'), size: blob.size, name: 'voice', duration })
+          const encoded = current.format === 'mp3' ? import('./mp3').then(({ encodeMp3 }) => encodeMp3(recorded)) : Promise.resolve(recorded)
+          encoded.then(
+            (blob) => {
+              const name = current.format === 'mp3' ? 'voice.mp3' : 'voice'
+              resolve({ path: registerLocalFile(blob, name), size: blob.size, name, duration })
+            },
+            (error: unknown) => {
+              logWarn('recording could not be encoded', error)
+              reject(platformError(`stopRecord:fail ${errorName(error, 'cannot encode')}`))
+            },
+          )
         })
         current.recorder.stop()
       })
