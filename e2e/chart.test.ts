@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
-import { screenshot, topPage, waitForPage } from './support/app'
+import { pickInListChooser, screenshot, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
@@ -46,9 +46,7 @@ async function lastClose(server: TestServer, symbol: string, frequncysec: number
 
 async function choose(page: Page, picker: number, text: string): Promise<void> {
   await topPage(page).locator('.k-line__picker').nth(picker).tap()
-  const chooser = page.locator('.shell-list-chooser')
-  await chooser.locator('.van-picker-column__item', { hasText: text }).tap()
-  await chooser.locator('.van-picker__confirm').tap()
+  await pickInListChooser(page, text)
 }
 
 describe('the candlestick chart', () => {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
 import { waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
-import type { TestServer } from './support/server'
+import { waitForPushListener, type TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
 const returningUser = { playStartBanner: 'played' }
@@ -17,17 +17,6 @@ async function openHome(browser: Browser, server: TestServer): Promise<Page> {
   const page = await newPhone(browser, server.url, { storage: returningUser })
   await waitForPage(page, '/pages/index/index')
   return page
-}
-
-/** The app's push stream is open once the push service lists its client id. */
-async function waitForPushListener(server: TestServer, clientId: string): Promise<void> {
-  const deadline = Date.now() + 10_000
-  for (;;) {
-    const reply = (await (await fetch(`${server.url}/__test/push/clients`)).json()) as { data: string[] }
-    if (reply.data.includes(clientId)) return
-    if (Date.now() > deadline) throw new Error(`push client ${clientId} never listened`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
 }
 
 describe('entries from outside the app', () => {

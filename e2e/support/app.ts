@@ -49,3 +49,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file })
   return file
 }
+
+/** Picks the item with that text in the open list chooser (the current one without a text) and confirms. */
+export async function pickInListChooser(page: Page, text?: string): Promise<void> {
+  const chooser = page.locator('.shell-list-chooser')
+  if (text) await chooser.locator('.van-picker-column__item', { hasText: text }).tap()
+  await chooser.locator('.van-picker__confirm').tap()
+}

@@ -53,3 +53,14 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   const server = await createServer({ ...options, port: 0, settings: { testControls: true, ...options.settings } })
   return { ...server, control: controlsOf(server.url) }
 }
+
+/** The app's push stream is open once the push service lists its client id. */
+export async function waitForPushListener(server: RunningServer, clientId: string): Promise<void> {
+  const deadline = Date.now() + 10_000
+  for (;;) {
+    const reply = (await (await fetch(`${server.url}/__test/push/clients`)).json()) as { data: string[] }
+    if (reply.data.includes(clientId)) return
+    if (Date.now() > deadline) throw new Error(`push client ${clientId} never listened`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
