@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { $emit } from '@/store/bus'
+import { columnTexts } from './research-testing'
 import { bootApp, fail, ok, type RecordedRequest, type Replies, type TestApp } from '@harness'
 
 let app: TestApp | undefined
@@ -40,7 +41,7 @@ async function boot(extra: Replies = {}): Promise<TestApp> {
   return app
 }
 
-const cells = (key: string) => app!.findAll(`[data-key="${key}"]`).map((cell) => cell.textContent?.trim())
+const cells = (key: string) => columnTexts(app!, key)
 
 async function openCalculator(): Promise<void> {
   await app!.open(CALCULATOR)
