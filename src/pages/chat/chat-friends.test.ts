@@ -105,7 +105,11 @@ describe('the conversation', () => {
   it('asks the first page as the member of storage, shows it oldest first under the friend’s name', async () => {
     await open({
       'GET /api/chat/j/chatHistory': history(
-        [row(NOW - 3000), own(NOW - 2000), row(NOW - 1000, { msgType: 'system', text: '以上是历史消息', message: '' })],
+        [
+          row(NOW - 3000, { avatar: 'javascript:alert(1)' }),
+          own(NOW - 2000, { avatar: '/uploads/me.png' }),
+          row(NOW - 1000, { msgType: 'system', text: '以上是历史消息', message: '' }),
+        ],
         3,
       ),
     })
@@ -119,6 +123,7 @@ describe('the conversation', () => {
     expect(app.top()?.title).toBe('交易伙伴')
     const rows = bubbles()
     expect(rows).toHaveLength(3)
+    expect(app.findAll('.chat-row__avatar').map((node) => node.getAttribute('src'))).toEqual(['/static/images/avatar.png', '/uploads/me.png'])
     expect(rows[0]).toContain(`消息${NOW - 3000}`)
     expect(rows[0]).toContain('交易伙伴')
     expect(rows[1]).toContain(`消息${NOW - 2000}`)
