@@ -117,7 +117,10 @@ type LighthouseFn = (
   flags: Record<string, unknown>,
   config: undefined,
   page: PuppeteerPage,
-) => Promise<{ lhr: { categories: { performance: { score: number } }; audits: Record<string, { numericValue?: number }> } } | undefined>
+) => Promise<
+  | { lhr: { runtimeError?: { message: string }; categories: { performance: { score: number | null } }; audits: Record<string, { numericValue?: number }> } }
+  | undefined
+>
 
 async function lighthouseRun(tools: Awaited<ReturnType<typeof loadLighthouse>>, subject: Subject): Promise<LighthouseRun> {
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -141,9 +144,11 @@ async function lighthouseRun(tools: Awaited<ReturnType<typeof loadLighthouse>>, 
       page,
     )
     if (!result) throw new Error('lighthouse gave no result')
+    const score = result.lhr.categories.performance.score
+    if (score === null) throw new Error(result.lhr.runtimeError?.message ?? 'lighthouse gave no score')
     const audit = (id: string) => Math.round(result.lhr.audits[id]?.numericValue ?? Number.NaN)
     return {
-      score: Math.round(result.lhr.categories.performance.score * 100),
+      score: Math.round(score * 100),
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
@@ -264,10 +269,16 @@ async function main(): Promise<void> {
       const tools = await loadLighthouse()
       const runs: Record<Subject['name'], LighthouseRun[]> = { app: [], floor: [] }
       for (let at = 0; at < options.lighthouse; at++) {
-        for (const subject of subjects) runs[subject.name].push(await lighthouseRun(tools, subject))
+        for (const subject of subjects) {
+          // A run Lighthouse could not finish says why and is left out of the median.
+          await lighthouseRun(tools, subject).then(
+            (result) => runs[subject.name].push(result),
+            (error: unknown) => console.error(`lighthouse run of the ${subject.name} failed: ${error instanceof Error ? error.message : String(error)}`),
+          )
+        }
       }
       console.log(
-        `\nLighthouse ${LIGHTHOUSE_VERSION} mobile performance, median of ${options.lighthouse} (scores: app ${runs.app.map((r) => r.score).join(' ')}; floor ${runs.floor.map((r) => r.score).join(' ')})`,
+        `\nLighthouse ${LIGHTHOUSE_VERSION} mobile performance, median of the runs (scores: app ${runs.app.map((r) => r.score).join(' ')}; floor ${runs.floor.map((r) => r.score).join(' ')})`,
       )
       for (const subject of subjects) {
         const list = runs[subject.name]
