@@ -34,7 +34,6 @@ export default defineConfig({
     proxy: {
       '/api': devServer,
       '/spread': devServer,
-      '/hybrid': devServer,
       // the page's own host passes through, so the controls see a same-origin request
       '/__test': { target: devServer },
       '/__push': devServer,
@@ -42,10 +41,21 @@ export default defineConfig({
       '/websocket': { target: devServer.replace(/^http/, 'ws'), ws: true },
     },
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 700, manifest: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 700,
+    manifest: true,
+    // The app, and the local bar-chart page the web view shows, each with its own scripts.
+    rolldownOptions: {
+      input: {
+        app: fileURLToPath(new URL('./index.html', import.meta.url)),
+        barChart: fileURLToPath(new URL('./hybrid/html/echarts.html', import.meta.url)),
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'hybrid/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,

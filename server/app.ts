@@ -118,8 +118,16 @@ function serveClient(app: FastifyInstance, clientDir: string): void {
       },
     })
   }
-  if (existsSync(hybridDir)) {
-    app.register(fastifyStatic, { root: hybridDir, prefix: '/hybrid/html/', decorateReply: false })
+  // A local page the build made (with its scripts bundled) wins over its source of the same name.
+  const hybridRoots = [join(clientDir, 'hybrid', 'html'), hybridDir].filter((root) => existsSync(root))
+  if (hybridRoots.length > 0) {
+    app.register(fastifyStatic, {
+      root: hybridRoots,
+      prefix: '/hybrid/html/',
+      decorateReply: false,
+      cacheControl: false,
+      setHeaders: (response) => response.setHeader('cache-control', 'no-cache'),
+    })
   }
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -1,5 +1,6 @@
 import type { StorageService } from '../types'
 import { errorName, platformError } from '../errors'
+import { decodeStored, encodeStored } from './storage-codec'
 
 /** The platform's own "__" settings (device id, push id, test switches) survive a clear. */
 const PLATFORM_KEY_PREFIX = '__'
@@ -7,13 +8,14 @@ const PLATFORM_KEY_PREFIX = '__'
 export function createBrowserStorage(): StorageService {
   return {
     get<T>(key: string): T | '' {
+      let raw: string | null
       try {
-        const raw = localStorage.getItem(key)
-        if (raw === null) return ''
-        return JSON.parse(raw) as T
+        raw = localStorage.getItem(key)
       } catch {
         return ''
       }
+      const value = decodeStored(raw)
+      return value === undefined ? '' : (value as T)
     },
     set(key, value) {
       if (value === undefined) {
@@ -21,7 +23,7 @@ export function createBrowserStorage(): StorageService {
         return
       }
       try {
-        localStorage.setItem(key, JSON.stringify(value))
+        localStorage.setItem(key, encodeStored(value))
       } catch (error) {
         throw platformError(`setStorage:fail ${errorName(error, 'unwritable')}`)
       }
