@@ -45,6 +45,8 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 700,
     manifest: true,
+    // Every browser the build targets preloads modules itself; the polyfill would be one more shared file.
+    modulePreload: { polyfill: false },
     // The app, and the local bar-chart page the web view shows, each with its own scripts.
     rolldownOptions: {
       input: {
