@@ -2,37 +2,14 @@ import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { pickInListChooser, screenshot, topPage, waitForPage } from './support/app'
-import { newPhone, pageErrors } from './support/browser'
+import { pageErrors } from './support/browser'
+import { control, openByPush, signedInPhone } from './support/member'
 import { waitForPushListener, type TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
 const TABLE = '/pages/index/trendPositionTable'
 const CALCULATOR = '/pages/index/trendPosition'
 const PUSH_CLIENT = 'e2e-trend-phone'
-
-interface TestWindow {
-  __appTest: { pushClick(message: unknown): void }
-}
-
-/** The sample member signed in on a phone whose push client id the service knows. */
-async function signedInPhone(browser: Browser, server: TestServer): Promise<Page> {
-  const response = await fetch(`${server.url}/api/login/phone`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: server.state.settings.samplePhone, password: server.state.settings.samplePassword, clientId: PUSH_CLIENT }).toString(),
-  })
-  const reply = (await response.json()) as { code: number; msg: string; data: { token: string; refreshToken: string } }
-  assert.equal(reply.code, 200, reply.msg)
-  const { token, refreshToken } = reply.data
-  return newPhone(browser, server.url, { storage: { playStartBanner: 'played', token, refreshToken, userInfo: reply.data, __pushClientId: PUSH_CLIENT } })
-}
-
-/** Opens a page the way a tapped notification does. */
-async function openByPush(page: Page, path: string): Promise<void> {
-  await waitForPage(page, '/pages/index/index')
-  await page.evaluate((alert) => (window as unknown as TestWindow).__appTest.pushClick({ content: '', payload: { aps: { alert } } }), path)
-  await waitForPage(page, path)
-}
 
 async function choose(page: Page, trigger: string, text?: string): Promise<void> {
   await topPage(page).locator(trigger).tap()
@@ -50,7 +27,7 @@ describe('trend positions', () => {
   beforeEach(() => server.control.reset())
 
   it('a member calculates and saves a strategy, and finds it in the saved list', async () => {
-    const page = await signedInPhone(browser, server)
+    const page = await signedInPhone(browser, server, PUSH_CLIENT)
     await openByPush(page, TABLE)
     await topPage(page).locator('[data-key="strategyID"]', { hasText: '2' }).waitFor()
     await screenshot(page, 'trend-strategies')
@@ -73,6 +50,7 @@ describe('trend positions', () => {
 
     await topPage(page).getByRole('button', { name: '测算', exact: true }).tap()
     await topPage(page).locator('[data-key="Id"]', { hasText: '50%' }).waitFor()
+    await page.locator('.settings-panel').waitFor({ state: 'hidden' })
     await screenshot(page, 'trend-calculator')
 
     await page.locator('.shell-titlebar__button', { hasText: '设置' }).tap()
@@ -86,7 +64,7 @@ describe('trend positions', () => {
   })
 
   it('reloads the saved list when the service pushes a trend refresh', async () => {
-    const page = await signedInPhone(browser, server)
+    const page = await signedInPhone(browser, server, PUSH_CLIENT)
     await openByPush(page, TABLE)
     await topPage(page).locator('[data-key="strategyID"]', { hasText: '2' }).waitFor()
     const saved = await fetch(`${server.url}/api/data/qscc_save`, {
@@ -100,12 +78,7 @@ describe('trend positions', () => {
     assert.equal(((await saved.json()) as { code: number }).code, 200)
     assert.equal(await topPage(page).locator('[data-key="strategyID"]', { hasText: '3' }).count(), 0)
     await waitForPushListener(server, PUSH_CLIENT)
-    const pushed = await fetch(`${server.url}/__test/trend/refresh`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: server.state.settings.samplePhone }),
-    })
-    assert.equal(((await pushed.json()) as { code: number }).code, 200)
+    await control(server, '/__test/trend/refresh', { phone: server.state.settings.samplePhone })
     await topPage(page).locator('[data-key="strategyID"]', { hasText: '3' }).waitFor()
   })
 })

@@ -50,9 +50,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file
 }
 
-/** Picks the item with that text in the open list chooser (the current one without a text) and confirms. */
+/** Picks the item with that text in the open list chooser (the current one without a text), confirms, and waits until its shade has gone. */
 export async function pickInListChooser(page: Page, text?: string): Promise<void> {
   const chooser = page.locator('.shell-list-chooser')
   if (text) await chooser.locator('.van-picker-column__item', { hasText: text }).tap()
   await chooser.locator('.van-picker__confirm').tap()
+  await chooser.waitFor({ state: 'hidden' })
 }

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict'
+import type { Browser, Page } from 'playwright-core'
+import { waitForPage } from './app'
+import { newPhone } from './browser'
+import type { TestServer } from './server'
+
+interface TestWindow {
+  __appTest: { pushClick(message: unknown): void }
+}
+
+/** The sample member signed in on a phone whose push client id the service knows, so it can push to it. */
+export async function signedInPhone(browser: Browser, server: TestServer, pushClient: string): Promise<Page> {
+  const response = await fetch(`${server.url}/api/login/phone`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone: server.state.settings.samplePhone, password: server.state.settings.samplePassword, clientId: pushClient }).toString(),
+  })
+  const reply = (await response.json()) as { code: number; msg: string; data: { token: string; refreshToken: string } }
+  assert.equal(reply.code, 200, reply.msg)
+  const { token, refreshToken } = reply.data
+  return newPhone(browser, server.url, { storage: { playStartBanner: 'played', token, refreshToken, userInfo: reply.data, __pushClientId: pushClient } })
+}
+
+/** Opens a page from Home the way a tapped notification does. */
+export async function openByPush(page: Page, path: string): Promise<void> {
+  await waitForPage(page, '/pages/index/index')
+  await page.evaluate((alert) => (window as unknown as TestWindow).__appTest.pushClick({ content: '', payload: { aps: { alert } } }), path)
+  await waitForPage(page, path)
+}
+
+/** Posts a test control of the server as JSON and hands back its reply's data. */
+export async function control<T = unknown>(server: TestServer, path: string, body: unknown): Promise<T> {
+  const response = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const reply = (await response.json()) as { code: number; msg: string; data: T }
+  assert.equal(reply.code, 200, reply.msg)
+  return reply.data
+}
