@@ -16,7 +16,7 @@ export interface SeedAccount {
 
 export const DEFAULT_AVATAR = '/static/images/avatar.png'
 
-/** The printed sample account, and a second one to chat with. */
+/** The printed sample account, a second one to chat with, and a third who is nobody's friend yet. */
 export function seedAccounts(settings: ServerSettings): SeedAccount[] {
   return [
     {
@@ -40,6 +40,17 @@ export function seedAccounts(settings: ServerSettings): SeedAccount[] {
       avatar: DEFAULT_AVATAR,
       role: 1,
       points: 100,
+    },
+    {
+      id: 10003,
+      chatId: 80003,
+      phone: '13800000002',
+      password: settings.samplePassword,
+      username: '13800000002',
+      nickname: '量化小王',
+      avatar: DEFAULT_AVATAR,
+      role: 1,
+      points: 0,
     },
   ]
 }

@@ -18,18 +18,35 @@ export interface ChatData {
   unread: Map<string, number>
   /** Friendships as pairs of chat ids. */
   friends: Set<string>
+  /** Each member's view of a session with a friend: "member:friend". */
+  sessions: Map<string, SessionState>
+  /** Friend applications, oldest first. */
+  applications: StoredApplication[]
+}
+
+export interface SessionState {
+  pinned: boolean
+  /** Hidden from the session list until a message newer than this arrives. */
+  hiddenUntil?: number
+}
+
+export interface StoredApplication {
+  from: number
+  to: number
+  status: number
+  time: number
 }
 
 /** A message may be taken back for this long after its time. */
 export const REVOKE_WINDOW_MS = 5 * 60_000
 
-function pairKey(a: number, b: number): string {
+export function pairKey(a: number, b: number): string {
   return a < b ? `${a}:${b}` : `${b}:${a}`
 }
 
 /** The two sample members are friends and have a short conversation to start with. */
 function seed(state: ServerState): ChatData {
-  const data: ChatData = { conversations: new Map(), unread: new Map(), friends: new Set() }
+  const data: ChatData = { conversations: new Map(), unread: new Map(), friends: new Set(), sessions: new Map(), applications: [] }
   const [first, second] = [...state.accounts.values()]
   if (!first || !second) return data
   data.friends.add(pairKey(first.chatId, second.chatId))

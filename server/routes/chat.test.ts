@@ -7,6 +7,8 @@ import { findAccountByChatId } from '../state'
 
 const A = 80001
 const B = 80002
+/** Nobody's friend at the start. */
+const C = 80003
 const T0 = Date.UTC(2025, 0, 6, 1, 0, 0)
 
 interface Peer {
@@ -77,7 +79,7 @@ beforeAll(async () => {
 beforeEach(() => {
   clock = T0
   server.state.reset()
-  for (const chatId of [A, B]) tokens[chatId] = issueSession(server.state, findAccountByChatId(server.state, chatId)!).token
+  for (const chatId of [A, B, C]) tokens[chatId] = issueSession(server.state, findAccountByChatId(server.state, chatId)!).token
 })
 
 afterEach(() => {
@@ -242,5 +244,79 @@ describe('uploads', () => {
   it('answers 404 for a name it never gave', async () => {
     expect((await fetch(`${server.url}/uploads/..%2Fpackage.json`)).status).toBe(404)
     expect((await fetch(`${server.url}/uploads/000000000000000000000000.png`)).status).toBe(404)
+  })
+})
+
+describe('friends and sessions', () => {
+  const sessions = async (member: number, search = '') =>
+    (await get('/api/chat/g/sessionList', member, { userId: member, search })).data as Record<string, unknown>[]
+  const friends = async (member: number) =>
+    (await get('/api/chat/f/friendList', member, { userId: member, search: '' })).data as { firstLetter: string; friends: { id: number }[] }[]
+
+  it('carries an application from phone search to friendship, answering each side with its contact frame', async () => {
+    const [a, c] = await Promise.all([connect(A), connect(C)])
+    expect((await get('/api/chat/b/searchFriend', A, { userId: A, search: '13800000002' })).data).toEqual([
+      { id: C, nickname: '量化小王', avatar: expect.any(String), status: 1 },
+    ])
+    const heard = c.next()
+    const told = a.next()
+    await send(a, { type: 1, friendId: String(C) })
+    expect(await told).toEqual({ type: 1, tip: '好友申请已发送' })
+    expect(await heard).toMatchObject({ type: 3 })
+    expect(((await get('/api/chat/b/searchFriend', A, { userId: A, search: String(C) })).data as { status: number }[])[0].status).toBe(2)
+    const refused = a.next()
+    await send(a, { type: 1, friendId: C })
+    expect(await refused).toMatchObject({ type: 2 })
+    expect((await get('/api/chat/a/friendApplication', C, { userId: C, status: 1 })).data).toEqual([
+      { id: A, nickname: '期市研究员', avatar: expect.any(String), status: 1 },
+    ])
+
+    const applicantHears = a.next()
+    const agreed = c.next()
+    await send(c, { type: 2, friendId: A })
+    expect(await agreed).toMatchObject({ type: 4 })
+    expect(await applicantHears).toMatchObject({ type: 6, tip: '量化小王已同意您的好友申请' })
+    expect((await get('/api/chat/a/friendApplication', C, { userId: C })).data).toMatchObject([{ id: A, status: 2 }])
+    expect((await get('/api/chat/a/friendApplication', C, { userId: C, status: 1 })).data).toEqual([])
+    expect(await friends(A)).toEqual([
+      { firstLetter: 'J', friends: [{ id: B, nickname: '交易伙伴', avatar: expect.any(String) }] },
+      { firstLetter: 'L', friends: [{ id: C, nickname: '量化小王', avatar: expect.any(String) }] },
+    ])
+    // answering again finds nothing pending
+    const stale = c.next()
+    await send(c, { type: 3, friendId: A })
+    expect(await stale).toMatchObject({ type: 8 })
+  })
+
+  it('lists sessions newest first with pinned ones on top, hides one until a newer message, and marks one read by its id', async () => {
+    const [a] = await Promise.all([connect(A), connect(C)])
+    await send(a, { type: 1, friendId: C })
+    const cSocket = await connect(C)
+    await send(cSocket, { type: 2, friendId: A })
+    await send(a, textFrame(T0 - 500, '<div>新朋友</div>', String(C)))
+    const [first, second] = await sessions(A)
+    expect(first).toMatchObject({ userId: C, num: 0, top: 1, chatTime: T0 - 500, msgType: 'text', sendStatus: 1 })
+    expect(second).toMatchObject({ userId: B, num: 2, top: 1 })
+    expect(await get('/api/chat/h/updateSession', A, { userId: A, sessionId: String(second.id), type: 2 })).toMatchObject({ code: 200 })
+    expect((await sessions(A)).map((row) => [row.userId, row.top])).toEqual([
+      [B, 2],
+      [C, 1],
+    ])
+    await get('/api/chat/h/updateSession', A, { userId: A, sessionId: String(first.id), type: 3 })
+    expect((await sessions(A)).map((row) => row.userId)).toEqual([B])
+    await send(cSocket, textFrame(T0 - 100, '<div>在吗</div>', String(A)))
+    expect((await sessions(A)).map((row) => row.userId)).toEqual([B, C])
+    expect(await get('/api/chat/m/read', A, { userId: A, sessionId: String(second.id) })).toMatchObject({ code: 200, data: { unreadCount: 1 } })
+    expect((await sessions(A, '量化')).map((row) => row.userId)).toEqual([C])
+  })
+
+  it('takes the member from the token: another member’s session id is refused, and deleting a friend ends the session', async () => {
+    const [session] = await sessions(B)
+    expect(await get('/api/chat/h/updateSession', A, { userId: B, sessionId: String(session.id), type: 3 })).toMatchObject({ code: 404 })
+    expect(await get('/api/chat/m/read', A, { userId: B, sessionId: String(session.id) })).toMatchObject({ code: 404 })
+    expect(await get('/api/chat/e/deleteFriend', A, { userId: A, friendId: B })).toMatchObject({ code: 200 })
+    expect(await sessions(A)).toEqual([])
+    expect(await friends(B)).toEqual([])
+    expect(await get('/api/chat/e/deleteFriend', A, { userId: A, friendId: B })).toMatchObject({ code: 404 })
   })
 })

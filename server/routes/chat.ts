@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import {
+  APPLICATION_STATUS,
   CHATTING_FRAME_TYPE,
+  CONTACT_FRAME_TYPE,
+  FRIEND_OPERATION,
+  SESSION_UPDATE,
+  type ChatContactsApi,
+  type ContactFrame,
   MESSAGE_FRAME_TYPE,
   MESSAGE_KINDS,
   REVOCATION_FRAME_TYPE,
@@ -14,7 +20,7 @@ import {
 } from '../../src/contract/chat'
 import { requireUser } from '../auth'
 import { ok, ReplyError } from '../envelope'
-import { BAD_PARAMS, page, pageParams, readParams, requireInt, requireText } from '../params'
+import { BAD_PARAMS, optionalInt, page, pageParams, readParams, requireInt, requireText } from '../params'
 import { findAccountByChatId, type Account, type ServerState } from '../state'
 import type { IncomingFrame } from '../sockets'
 import { implement } from './family'
@@ -31,6 +37,7 @@ import {
   wireRecord,
   type ChatData,
 } from '../data/chat'
+import { applicationsTo, befriend, friendGroups, pendingApplication, searchMembers, sessionFriend, sessionsOf, sessionState, unfriend } from '../data/contacts'
 
 const NOT_FOUND = 404
 /** Longest payload text a frame may carry. */
@@ -39,6 +46,12 @@ const MAX_MESSAGE_CHARS = 20_000
 function requireFriend(state: ServerState, member: Account, friendId: string): Account {
   const friend = findAccountByChatId(state, friendId)
   if (!friend || friend.chatId === member.chatId) throw new ReplyError(NOT_FOUND, '好友不存在')
+  return friend
+}
+
+function requireSession(state: ServerState, member: Account, id: string): Account {
+  const friend = sessionFriend(state, member.chatId, id)
+  if (!friend) throw new ReplyError(NOT_FOUND, '会话不存在')
   return friend
 }
 
@@ -131,7 +144,48 @@ function revoke(state: ServerState, data: ChatData, sender: Account, frame: Inco
   }
 }
 
-/** The conversation's endpoints and the socket's message relay. The member is always the token's, never the `userId` sent. */
+function contact(state: ServerState, member: Account, type: number, tip: string): void {
+  const frame: ContactFrame = { type, tip }
+  state.sockets.send(String(member.chatId), frame)
+}
+
+/** Applying: refused for oneself, a friend or an application already waiting; otherwise the other member hears of it. */
+function apply(state: ServerState, data: ChatData, sender: Account, friend: Account | undefined): void {
+  if (!friend || friend.chatId === sender.chatId) return contact(state, sender, CONTACT_FRAME_TYPE.applyFriednsError, '用户不存在')
+  if (areFriends(data, sender.chatId, friend.chatId)) return contact(state, sender, CONTACT_FRAME_TYPE.applyFriednsError, '对方已是您的好友')
+  if (pendingApplication(data, sender.chatId, friend.chatId)) return contact(state, sender, CONTACT_FRAME_TYPE.applyFriednsError, '已申请，请等待对方确认')
+  data.applications.push({ from: sender.chatId, to: friend.chatId, status: APPLICATION_STATUS.pending, time: state.now() })
+  contact(state, sender, CONTACT_FRAME_TYPE.applyFriedns, '好友申请已发送')
+  contact(state, friend, CONTACT_FRAME_TYPE.receiveApply, '')
+}
+
+/** Agreeing to or refusing an application made to the sender; only a pending one can be answered. */
+function answer(state: ServerState, data: ChatData, sender: Account, applicant: Account | undefined, agreed: boolean): void {
+  const application = applicant && pendingApplication(data, applicant.chatId, sender.chatId)
+  if (!applicant || !application) return contact(state, sender, CONTACT_FRAME_TYPE.applyError, '申请不存在或已处理')
+  application.status = agreed ? APPLICATION_STATUS.passed : APPLICATION_STATUS.refused
+  if (agreed) {
+    befriend(data, sender.chatId, applicant.chatId)
+    // an application the other way round is settled by the friendship too
+    const crossed = pendingApplication(data, sender.chatId, applicant.chatId)
+    if (crossed) crossed.status = APPLICATION_STATUS.passed
+    contact(state, sender, CONTACT_FRAME_TYPE.agreeApply, '已同意好友申请')
+    contact(state, applicant, CONTACT_FRAME_TYPE.applySuccess, `${sender.nickname}已同意您的好友申请`)
+  } else {
+    contact(state, sender, CONTACT_FRAME_TYPE.refuseApply, '已拒绝好友申请')
+    contact(state, applicant, CONTACT_FRAME_TYPE.applyRefuse, `${sender.nickname}拒绝了您的好友申请`)
+  }
+}
+
+function friendOperation(state: ServerState, data: ChatData, sender: Account, frame: IncomingFrame): void {
+  const friend = findAccountByChatId(state, String(frame.friendId ?? ''))
+  if (frame.type === FRIEND_OPERATION.add) apply(state, data, sender, friend)
+  else answer(state, data, sender, friend, frame.type === FRIEND_OPERATION.agree)
+}
+
+const FRIEND_OPERATIONS: unknown[] = Object.values(FRIEND_OPERATION)
+
+/** The chat's endpoints, the socket's message relay and its friend operations. The member is always the token's, never the `userId` sent. */
 export function register(app: FastifyInstance, state: ServerState): void {
   state.sockets.onFrame((chatId, frame) => {
     const sender = findAccountByChatId(state, chatId)
@@ -139,6 +193,7 @@ export function register(app: FastifyInstance, state: ServerState): void {
     const data = chatData(state)
     if (frame.type === MESSAGE_FRAME_TYPE) relayMessage(state, data, sender, frame)
     else if (frame.type === REVOCATION_FRAME_TYPE) revoke(state, data, sender, frame)
+    else if (FRIEND_OPERATIONS.includes(frame.type)) friendOperation(state, data, sender, frame)
   })
 
   implement<ChatApi>(app, {
@@ -160,10 +215,56 @@ export function register(app: FastifyInstance, state: ServerState): void {
 
     'GET /api/chat/m/read': async (params, request) => {
       const member = requireUser(request)
-      const friend = requireFriend(state, member, requireText(params, 'friendId'))
+      // the session list names the conversation by its session, the conversation page by the friend
+      const friend = params.friendId ? requireFriend(state, member, params.friendId) : requireSession(state, member, requireText(params, 'sessionId'))
       const data = chatData(state)
       markRead(data, member.chatId, friend.chatId)
       return ok({ unreadCount: unreadTotal(data, member.chatId) })
+    },
+  })
+
+  implement<ChatContactsApi>(app, {
+    'GET /api/chat/a/friendApplication': async (params, request) => {
+      const member = requireUser(request)
+      const status = params.status ? optionalInt(params, 'status', 0) : undefined
+      return ok(applicationsTo(state, chatData(state), member.chatId, status))
+    },
+
+    'GET /api/chat/b/searchFriend': async (params, request) => {
+      const member = requireUser(request)
+      return ok(searchMembers(state, chatData(state), member.chatId, params.search ?? ''))
+    },
+
+    'GET /api/chat/e/deleteFriend': async (params, request) => {
+      const member = requireUser(request)
+      const friend = requireFriend(state, member, requireText(params, 'friendId'))
+      const data = chatData(state)
+      if (!areFriends(data, member.chatId, friend.chatId)) throw new ReplyError(NOT_FOUND, '好友不存在')
+      unfriend(data, member.chatId, friend.chatId)
+      return ok(null)
+    },
+
+    'GET /api/chat/f/friendList': async (params, request) => {
+      const member = requireUser(request)
+      return ok(friendGroups(state, chatData(state), member.chatId, params.search?.trim() ?? ''))
+    },
+
+    'GET /api/chat/g/sessionList': async (params, request) => {
+      const member = requireUser(request)
+      return ok(sessionsOf(state, chatData(state), member.chatId, params.search?.trim() ?? ''))
+    },
+
+    'GET /api/chat/h/updateSession': async (params, request) => {
+      const member = requireUser(request)
+      const friend = requireSession(state, member, requireText(params, 'sessionId'))
+      const type = requireInt(params, 'type')
+      const data = chatData(state)
+      const session = sessionState(data, member.chatId, friend.chatId)
+      if (type === SESSION_UPDATE.pin) session.pinned = true
+      else if (type === SESSION_UPDATE.unpin) session.pinned = false
+      else if (type === SESSION_UPDATE.hide) session.hiddenUntil = historyOf(data, member.chatId, friend.chatId)[0]?.chatTime ?? state.now()
+      else throw new ReplyError(BAD_PARAMS, '参数有误')
+      return ok(null)
     },
   })
 

@@ -108,10 +108,103 @@ export interface RevokedFrame {
   unreadCount: number
 }
 
+/** Friend operations a client sends over the socket: apply, agree to an application, refuse one. */
+export const FRIEND_OPERATION = { add: 1, agree: 2, refuse: 3 } as const
+export type FriendOperationType = (typeof FRIEND_OPERATION)[keyof typeof FRIEND_OPERATION]
+
+/** A friend operation, client to server: exactly these two keys, in this order. */
+export interface FriendOperationFrame {
+  type: FriendOperationType
+  /** The row's id as the server delivered it. */
+  friendId: ChatId
+}
+
+/** Frame types the server answers friend operations with (every type but 11 and 12 is one). */
+export const CONTACT_FRAME_TYPE = {
+  init: 0,
+  applyFriedns: 1,
+  applyFriednsError: 2,
+  receiveApply: 3,
+  agreeApply: 4,
+  refuseApply: 5,
+  applySuccess: 6,
+  applyRefuse: 7,
+  applyError: 8,
+  delFriends: 9,
+  delFriendsError: 10,
+} as const
+
+/** The outcome of a friend operation, or a received application, server to client. */
+export interface ContactFrame {
+  type: number
+  /** Shown to the member as it is. */
+  tip: string
+}
+
+/** One of the member's chat sessions; `message` is the last payload's JSON text, or empty. */
+export interface SessionRecordWire {
+  id: string
+  /** The other party's chat id. */
+  userId: ChatId
+  nickname: string
+  avatar: string
+  /** Messages unread in the session. */
+  num: number
+  /** 1 not pinned; anything else pinned. */
+  top: number
+  chatTime: number | ''
+  msgType: RecordKind | ''
+  message: string
+  sendStatus: number
+}
+
+/** Pin states and hiding as `updateSession` takes them. */
+export const SESSION_UPDATE = { unpin: 1, pin: 2, hide: 3 } as const
+
+export interface FriendRecord {
+  /** The friend's chat id, also the account number shown. */
+  id: ChatId
+  nickname: string
+  avatar: string
+}
+
+/** Friends under one first letter ("#" for names that start with no letter). */
+export interface FriendGroup {
+  firstLetter: string
+  friends: FriendRecord[]
+}
+
+/** Application states. */
+export const APPLICATION_STATUS = { pending: 1, passed: 2, refused: 3 } as const
+
+/** An application to the member: `id` is the applicant's chat id. */
+export interface ApplicationRecord {
+  id: ChatId
+  nickname: string
+  avatar: string
+  status: number
+}
+
+/** Search result states. */
+export const SEARCH_STATUS = { addable: 1, waiting: 2, friend: 3 } as const
+
+export interface SearchRecord {
+  id: ChatId
+  nickname: string
+  avatar: string
+  status: number
+}
+
 export const CHAT_PATHS = {
   history: '/api/chat/j/chatHistory',
   deleteRecord: '/api/chat/k/deleteChatRecord',
   read: '/api/chat/m/read',
+  applications: '/api/chat/a/friendApplication',
+  search: '/api/chat/b/searchFriend',
+  deleteFriend: '/api/chat/e/deleteFriend',
+  friends: '/api/chat/f/friendList',
+  sessions: '/api/chat/g/sessionList',
+  updateSession: '/api/chat/h/updateSession',
 } as const
 
 /** GET history: records of one page, newest first; `total` counts the conversation's records. */
@@ -131,21 +224,35 @@ export interface DeleteRecordQuery {
   chatTime: number
 }
 
-/** GET read: marks the conversation read; answers the member's unread total over all conversations. */
+/** GET read: marks the conversation read, named by the friend or by the session; answers the member's unread total over all conversations. */
 export interface ReadQuery {
   userId: ChatId
-  friendId: ChatId
-  sessionId: string
+  friendId?: ChatId
+  sessionId?: string
 }
 export interface ReadReply {
   unreadCount: number
 }
 
-/** The conversation's endpoints. The member is the token's; the `userId` sent is the client's own chat id. */
+/** The chat's endpoints. The member is the token's; the `userId` sent is the client's own chat id. */
 export interface ChatApi {
   'GET /api/chat/j/chatHistory': Endpoint<HistoryQuery, HistoryReply>
   'GET /api/chat/k/deleteChatRecord': Endpoint<DeleteRecordQuery>
   'GET /api/chat/m/read': Endpoint<ReadQuery, ReadReply>
+}
+
+/** The chat home's and the add-friends page's endpoints; friend operations themselves go over the socket. */
+export interface ChatContactsApi {
+  /** Applications to the member, newest first; `status` keeps those of one state. */
+  'GET /api/chat/a/friendApplication': Endpoint<{ userId: ChatId; status?: number }, ApplicationRecord[]>
+  /** Members other than the member whose phone, chat id or nickname matches. */
+  'GET /api/chat/b/searchFriend': Endpoint<{ userId: ChatId; search: string }, SearchRecord[]>
+  'GET /api/chat/e/deleteFriend': Endpoint<{ userId: ChatId; friendId: ChatId }>
+  /** The member's friends by first letter, A to Z, then "#". */
+  'GET /api/chat/f/friendList': Endpoint<{ userId: ChatId; search?: string }, FriendGroup[]>
+  /** Pinned sessions first, then by the last message's time, newest first; hidden ones left out. */
+  'GET /api/chat/g/sessionList': Endpoint<{ userId: ChatId; search?: string }, SessionRecordWire[]>
+  'GET /api/chat/h/updateSession': Endpoint<{ userId: ChatId; sessionId: string; type: number }>
 }
 
 /** Where the server keeps uploaded files; chat pictures and media are shown only from here. */

@@ -2,6 +2,7 @@ import type CalendarPopup from './calendar-popup'
 import type DataTable from './data-table/index.vue'
 import type DateField from './date-field/index.vue'
 import type EmptyState from './empty-state/index.vue'
+import type ImageBox from './image-box/index.vue'
 import type ImageCarousel from './image-carousel/index.vue'
 import type ImageCropper from './image-cropper/index.vue'
 import type ListField from './list-field/index.vue'
@@ -38,6 +39,7 @@ declare module 'vue' {
     DataTable: typeof DataTable
     DateField: typeof DateField
     EmptyState: typeof EmptyState
+    ImageBox: typeof ImageBox
     ImageCarousel: typeof ImageCarousel
     ImageCropper: typeof ImageCropper
     ListField: typeof ListField

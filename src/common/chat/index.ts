@@ -19,3 +19,5 @@ export {
   type VideoMessage,
   type LocalPayloadMembers,
 } from './records'
+export { conversationUrl, messageSummary, sessionRows, unreadBadge, type SessionRow, type Summary } from './summary'
+export { phoneFromScan } from './scan'

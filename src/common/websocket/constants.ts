@@ -1,28 +1,18 @@
+import { CHATTING_FRAME_TYPE, CONTACT_FRAME_TYPE, FRIEND_OPERATION, REVOCATION_FRAME_TYPE, REVOKED_FRAME_TYPE } from '@/contract/chat'
+
 /** Frame types of the chat protocol; the spellings are the protocol's own. */
 export const MSG_TYPE = {
   ping: 'ping',
-  init: 0,
-  applyFriedns: 1,
-  applyFriednsError: 2,
-  receiveApply: 3,
-  agreeApply: 4,
-  refuseApply: 5,
-  applySuccess: 6,
-  applyRefuse: 7,
-  applyError: 8,
-  delFriends: 9,
-  delFriendsError: 10,
-  chatting: 11,
-  rebackSuccess: 12,
+  ...CONTACT_FRAME_TYPE,
+  chatting: CHATTING_FRAME_TYPE,
+  rebackSuccess: REVOKED_FRAME_TYPE,
 } as const
 
 /** `type` of the friend and revocation frames that the chat pages send. */
 export const OPTIONS_TYPE = {
-  add: 1,
-  agree: 2,
-  refuse: 3,
+  ...FRIEND_OPERATION,
   del: 4,
-  reback: 6,
+  reback: REVOCATION_FRAME_TYPE,
 } as const
 
 /** Message kinds as the protocol once named them; the chat pages write their own kinds. */

@@ -1,0 +1,159 @@
+import { APPLICATION_STATUS, SEARCH_STATUS, type ApplicationRecord, type FriendGroup, type SearchRecord, type SessionRecordWire } from '../../src/contract/chat'
+import { findAccountByChatId, type Account, type ServerState } from '../state'
+import { areFriends, historyOf, pairKey, type ChatData, type SessionState, type StoredApplication } from './chat'
+
+/** The first character of each initial in the pinyin collation order; no reading starts with I, U or V. */
+const PINYIN_BOUNDS: [string, string][] = [
+  ['A', '阿'],
+  ['B', '八'],
+  ['C', '嚓'],
+  ['D', '哒'],
+  ['E', '妸'],
+  ['F', '发'],
+  ['G', '旮'],
+  ['H', '哈'],
+  ['J', '讥'],
+  ['K', '咔'],
+  ['L', '垃'],
+  ['M', '痳'],
+  ['N', '拏'],
+  ['O', '噢'],
+  ['P', '妑'],
+  ['Q', '七'],
+  ['R', '呥'],
+  ['S', '仨'],
+  ['T', '它'],
+  ['W', '穵'],
+  ['X', '夕'],
+  ['Y', '丫'],
+  ['Z', '帀'],
+]
+const collator = new Intl.Collator('zh-Hans-CN')
+const OTHER_LETTER = '#'
+
+/** The letter a name is filed under: a Latin letter as it is, a Chinese character by its pinyin initial, anything else "#". */
+export function firstLetterOf(name: string): string {
+  const first = name.trim().charAt(0)
+  if (/^[a-z]$/i.test(first)) return first.toUpperCase()
+  if (!/\p{Script=Han}/u.test(first)) return OTHER_LETTER
+  let letter = OTHER_LETTER
+  for (const [candidate, bound] of PINYIN_BOUNDS) {
+    if (collator.compare(first, bound) < 0) break
+    letter = candidate
+  }
+  return letter
+}
+
+function matches(account: Account, search: string): boolean {
+  return search === '' || account.nickname.includes(search)
+}
+
+/** The member's friends by first letter: A to Z, then "#"; names in collation order within a group. */
+export function friendGroups(state: ServerState, data: ChatData, member: number, search: string): FriendGroup[] {
+  const friends = [...state.accounts.values()].filter(
+    (account) => account.chatId !== member && areFriends(data, member, account.chatId) && matches(account, search),
+  )
+  friends.sort((a, b) => collator.compare(a.nickname, b.nickname))
+  const groups = new Map<string, FriendGroup>()
+  for (const friend of friends) {
+    const firstLetter = firstLetterOf(friend.nickname)
+    const group = groups.get(firstLetter) ?? { firstLetter, friends: [] }
+    group.friends.push({ id: friend.chatId, nickname: friend.nickname, avatar: friend.avatar })
+    groups.set(firstLetter, group)
+  }
+  return [...groups.values()].sort((a, b) =>
+    a.firstLetter === OTHER_LETTER ? 1 : b.firstLetter === OTHER_LETTER ? -1 : a.firstLetter.localeCompare(b.firstLetter),
+  )
+}
+
+export const sessionId = (member: number, friend: number): string => `${member}-${friend}`
+
+export function sessionState(data: ChatData, member: number, friend: number): SessionState {
+  const key = `${member}:${friend}`
+  let found = data.sessions.get(key)
+  if (!found) {
+    found = { pinned: false }
+    data.sessions.set(key, found)
+  }
+  return found
+}
+
+/** The friend whose session with the member this id names; only the member's own sessions resolve. */
+export function sessionFriend(state: ServerState, member: number, id: string): Account | undefined {
+  const match = /^(\d+)-(\d+)$/.exec(id)
+  if (!match || Number(match[1]) !== member) return undefined
+  const friend = findAccountByChatId(state, match[2])
+  return friend && friend.chatId !== member ? friend : undefined
+}
+
+/** The member's sessions with friends that hold a message: pinned first, then newest first. */
+export function sessionsOf(state: ServerState, data: ChatData, member: number, search: string): SessionRecordWire[] {
+  const rows: { pinned: boolean; row: SessionRecordWire }[] = []
+  for (const friend of state.accounts.values()) {
+    if (friend.chatId === member || !areFriends(data, member, friend.chatId) || !matches(friend, search)) continue
+    const [last] = historyOf(data, member, friend.chatId)
+    const session = sessionState(data, member, friend.chatId)
+    if (!last || (session.hiddenUntil !== undefined && last.chatTime <= session.hiddenUntil)) continue
+    rows.push({
+      pinned: session.pinned,
+      row: {
+        id: sessionId(member, friend.chatId),
+        userId: friend.chatId,
+        nickname: friend.nickname,
+        avatar: friend.avatar,
+        num: data.unread.get(`${member}:${friend.chatId}`) ?? 0,
+        top: session.pinned ? 2 : 1,
+        chatTime: last.chatTime,
+        msgType: last.msgType,
+        message: last.message,
+        sendStatus: last.sendStatus,
+      },
+    })
+  }
+  rows.sort((a, b) => Number(b.pinned) - Number(a.pinned) || Number(b.row.chatTime) - Number(a.row.chatTime))
+  return rows.map(({ row }) => row)
+}
+
+export function pendingApplication(data: ChatData, from: number, to: number): StoredApplication | undefined {
+  return data.applications.find((application) => application.from === from && application.to === to && application.status === APPLICATION_STATUS.pending)
+}
+
+/** Applications to the member, newest first, one per applicant (the latest). */
+export function applicationsTo(state: ServerState, data: ChatData, member: number, status: number | undefined): ApplicationRecord[] {
+  const seen = new Set<number>()
+  const rows: ApplicationRecord[] = []
+  for (const application of [...data.applications].reverse()) {
+    if (application.to !== member || seen.has(application.from)) continue
+    seen.add(application.from)
+    const applicant = findAccountByChatId(state, application.from)
+    if (!applicant || (status !== undefined && application.status !== status)) continue
+    rows.push({ id: applicant.chatId, nickname: applicant.nickname, avatar: applicant.avatar, status: application.status })
+  }
+  return rows
+}
+
+/** Other members found by phone, chat id or a part of the nickname, with what the member may do. */
+export function searchMembers(state: ServerState, data: ChatData, member: number, search: string): SearchRecord[] {
+  const text = search.trim()
+  if (text === '') return []
+  return [...state.accounts.values()]
+    .filter((account) => account.chatId !== member && (account.phone === text || String(account.chatId) === text || account.nickname.includes(text)))
+    .map((account) => ({
+      id: account.chatId,
+      nickname: account.nickname,
+      avatar: account.avatar,
+      status: areFriends(data, member, account.chatId)
+        ? SEARCH_STATUS.friend
+        : pendingApplication(data, member, account.chatId)
+          ? SEARCH_STATUS.waiting
+          : SEARCH_STATUS.addable,
+    }))
+}
+
+export function befriend(data: ChatData, a: number, b: number): void {
+  data.friends.add(pairKey(a, b))
+}
+
+export function unfriend(data: ChatData, a: number, b: number): void {
+  data.friends.delete(pairKey(a, b))
+}

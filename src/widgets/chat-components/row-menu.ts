@@ -1,0 +1,59 @@
+import { reactive } from 'vue'
+import { ask } from '@/common/js/http'
+import { stored } from '@/common/storage'
+import $u from '@/common/util'
+import { createLongPress, type PressPoint } from '@/composables/long-press'
+import { rpxToPx } from '@/shell'
+import { $emit } from '@/store/bus'
+import type { PopupItem } from '@/widgets/longpress-popups'
+
+/** The menu opens this far above the finger. */
+const ABOVE_FINGER_RPX = 220
+
+export function chatIdOfStorage(): number | string {
+  const user = stored.get('userInfo')
+  return user && typeof user === 'object' ? (user.chatId ?? '') : ''
+}
+
+export function menuItem(id: number, title: string): PopupItem {
+  return { id, title, icon: '', disabled: false }
+}
+
+export type MenuParams = Record<string, string | number>
+
+/** A row list's long-press menu: where it stands, what it offers, and what the chosen item sends. */
+export function useRowMenu() {
+  const menu = reactive({ shown: false, items: [] as PopupItem[], x: 0, y: 0, params: {} as MenuParams })
+  const pressers = new Map<string, ReturnType<typeof createLongPress>>()
+  /** The row a press stands for is read when the press ends, so a row replaced since is not acted on stale. */
+  const handlers = new Map<string, (point: PressPoint) => void>()
+
+  function open(point: PressPoint, items: PopupItem[], params: MenuParams): void {
+    menu.items = items
+    menu.params = params
+    menu.x = point.clientX
+    menu.y = point.clientY - rpxToPx(ABOVE_FINGER_RPX)
+    menu.shown = !menu.shown
+  }
+
+  /** One presser per row key, made at its first touch. */
+  function presser(key: string, onPress: (point: PressPoint) => void): ReturnType<typeof createLongPress> {
+    handlers.set(key, onPress)
+    let made = pressers.get(key)
+    if (!made) {
+      made = createLongPress((point) => handlers.get(key)?.(point))
+      pressers.set(key, made)
+    }
+    return made
+  }
+
+  return { menu, open, presser }
+}
+
+/** Sends a row action; on code 200 tells the chat home which lists to load again. */
+export async function rowAction(path: string, params: MenuParams, events: string[], done?: string): Promise<void> {
+  const reply = await ask('GET', path, params)
+  if (!reply.ok) return
+  if (done) $u.msg(done)
+  for (const event of events) $emit(event, true)
+}
