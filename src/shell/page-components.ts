@@ -2,9 +2,25 @@ import type { Component } from 'vue'
 import PagePlaceholder from './PagePlaceholder.vue'
 
 export type PageLoader = () => Promise<{ default: Component }>
+type PageLoaders = Record<string, PageLoader>
 
-// Each page is its own chunk, loaded when first opened.
-const loaders = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
+// Each page is its own chunk, loaded when first opened. Only the entry page's loader ships with the
+// app's first script: the loaders of all other pages are a chunk of their own, fetched once the first
+// screen is on its way, so the first load does not grow with every page written.
+const entryPageLoaders: PageLoaders = import.meta.glob<{ default: Component }>('/src/pages/index/index.vue')
+let otherPageLoaders: Promise<PageLoaders> | undefined
+
+function loadOtherPageLoaders(): Promise<PageLoaders> {
+  otherPageLoaders ??= import('./page-loaders').then(
+    (module) => module.pageLoaders,
+    (error: unknown) => {
+      // a failed fetch is not kept, so the page's retry fetches again
+      otherPageLoaders = undefined
+      throw error
+    },
+  )
+  return otherPageLoaders
+}
 
 // Tests stand their own components, or loaders that fail, in for pages.
 const overrides = new Map<string, PageLoader>()
@@ -18,12 +34,9 @@ export function overridePageComponent(path: string, component: Component | undef
   overridePageLoader(path, component && (() => Promise.resolve({ default: component })))
 }
 
-function loaderFor(path: string): PageLoader | undefined {
-  return overrides.get(path) ?? loaders[`/src${path}.vue`]
-}
-
-export function isPageWritten(path: string): boolean {
-  return loaderFor(path) !== undefined
+async function loaderFor(path: string): Promise<PageLoader | undefined> {
+  const key = `/src${path}.vue`
+  return overrides.get(path) ?? entryPageLoaders[key] ?? (await loadOtherPageLoaders())[key]
 }
 
 export function isPlaceholder(component: Component): boolean {
@@ -32,8 +45,10 @@ export function isPlaceholder(component: Component): boolean {
 
 /** The page's component, or the shared placeholder while it is not written. */
 export async function loadPageComponent(path: string): Promise<Component> {
-  const loader = loaderFor(path)
+  const loader = await loaderFor(path)
   if (!loader) return PagePlaceholder
   const module = await loader()
+  // the first screen is drawing: fetch the other pages' loaders now, so the first tap waits for nothing
+  if (entryPageLoaders[`/src${path}.vue`]) loadOtherPageLoaders().catch(() => undefined)
   return module.default
 }
