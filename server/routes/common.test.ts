@@ -39,6 +39,17 @@ describe('SMS codes', () => {
     expect(await send('13912345678')).toMatchObject({ code: 200 })
   })
 
+  it('resends under the second path by the same minute, counted together with the first send', async () => {
+    const resend = (phone: string) => server.app.inject(`/spread/api/common/sms/${phone}`).then((r) => r.json())
+    expect(await send('13912345678')).toMatchObject({ code: 200 })
+    expect(await resend('13912345678')).toMatchObject({ code: SMS_TOO_SOON })
+    clock += SMS_RESEND_MS
+    expect(await resend('13912345678')).toMatchObject({ code: 200 })
+    expect(await send('13912345678')).toMatchObject({ code: SMS_TOO_SOON })
+    expect(codeError('13912345678', '246810')).toBeUndefined()
+    expect(await resend('1391234567')).toMatchObject({ code: BAD_PARAMS })
+  })
+
   it('accepts the setting code only for a number that asked, while fresh and unspent', async () => {
     expect(codeError('13912345678', '246810')).toBe(SMS_CODE_WRONG)
     await send('13912345678')

@@ -45,17 +45,19 @@ export function spendSmsCode(state: ServerState, phone: string): void {
   if (sent) sent.usable = false
 }
 
-/** Verification codes by text message: GET /api/common/sms/<phone>. */
+/** Verification codes by text message: GET /api/common/sms/<phone>, and its resend path; one code a minute per number on either. */
 export function register(app: FastifyInstance, state: ServerState): void {
+  const send = async (params: { phone?: string }) => {
+    const phone = params.phone ?? ''
+    if (!isMobileNumber(phone)) throw new ReplyError(BAD_PARAMS, '手机号码格式不正确')
+    const codes = sentCodes(state)
+    const last = codes.get(phone)
+    if (last && state.now() - last.sentAt < SMS_RESEND_MS) throw new ReplyError(SMS_TOO_SOON, '验证码发送过于频繁，请稍后再试')
+    codes.set(phone, { sentAt: state.now(), usable: true })
+    return ok(null)
+  }
   implement<CommonApi>(app, {
-    'GET /api/common/sms/:phone': async (params) => {
-      const phone = params.phone ?? ''
-      if (!isMobileNumber(phone)) throw new ReplyError(BAD_PARAMS, '手机号码格式不正确')
-      const codes = sentCodes(state)
-      const last = codes.get(phone)
-      if (last && state.now() - last.sentAt < SMS_RESEND_MS) throw new ReplyError(SMS_TOO_SOON, '验证码发送过于频繁，请稍后再试')
-      codes.set(phone, { sentAt: state.now(), usable: true })
-      return ok(null)
-    },
+    'GET /api/common/sms/:phone': send,
+    'GET /spread/api/common/sms/:phone': send,
   })
 }

@@ -112,3 +112,114 @@ describe('member profile and certification', () => {
     expect((await auth()).data).toMatchObject({ status: 0 })
   })
 })
+
+describe("the account's password, phone number and closing", () => {
+  const CODE = '135790'
+  const NEW_PHONE = '13912345678'
+  let server: BuiltApp
+
+  beforeAll(async () => {
+    server = await buildApp({ smsCode: CODE, settings: { samplePhone: SAMPLE.phone, samplePassword: SAMPLE.password } })
+  })
+  afterAll(() => server.app.close())
+  beforeEach(() => server.state.reset())
+
+  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
+  const call = (method: 'POST' | 'PUT', url: string, token: string, fields: Record<string, string>) =>
+    server.app.inject({ method, url, headers: { token, 'content-type': 'application/x-www-form-urlencoded' }, payload: form(fields) }).then((r) => r.json())
+  const signIn = (account: { phone: string; password: string }) => call('POST', '/api/login/phone', '', account)
+  const tokenOf = async (account: { phone: string; password: string }): Promise<string> => (await signIn(account)).data.token
+  const askCode = (phone: string) => server.app.inject(`/api/common/sms/${phone}`).then((r) => r.json())
+  const info = (token: string) => server.app.inject({ url: '/api/user/info', headers: { token } }).then((r) => r.json())
+
+  describe('password', () => {
+    const change = (token: string, fields: Record<string, string>) => call('POST', '/api/user/password', token, fields)
+
+    it('checks the current password, stores the new one and ends the sessions held with the old one', async () => {
+      const token = await tokenOf(SAMPLE)
+      const elsewhere = await tokenOf(SAMPLE)
+      expect(await change(token, { password: SAMPLE.password, newPassword: 'new-pass', repeatPassword: 'new-pass' })).toMatchObject({ code: 200 })
+      expect((await info(elsewhere)).code).toBe(401)
+      expect((await signIn(SAMPLE)).code).not.toBe(200)
+      expect((await signIn({ phone: SAMPLE.phone, password: 'new-pass' })).code).toBe(200)
+    })
+
+    it.each([
+      ['a wrong current password', { password: 'wrong-pass', newPassword: 'new-pass', repeatPassword: 'new-pass' }, 500, '原密码错误'],
+      ['a short new password', { password: SAMPLE.password, newPassword: '12345', repeatPassword: '12345' }, 400, '密码至少6个字符'],
+      ['a repetition that differs', { password: SAMPLE.password, newPassword: 'new-pass', repeatPassword: 'new-pasS' }, 400, '两次密码输入不一致'],
+    ])('refuses %s and keeps the old password', async (_case, fields, code, msg) => {
+      const token = await tokenOf(SAMPLE)
+      expect(await change(token, fields)).toMatchObject({ code, msg })
+      expect((await info(token)).code).toBe(200)
+      expect((await signIn(SAMPLE)).code).toBe(200)
+    })
+
+    it('asks for a session', async () => {
+      expect((await change('', { password: SAMPLE.password, newPassword: 'new-pass', repeatPassword: 'new-pass' })).code).toBe(401)
+    })
+  })
+
+  describe('phone number', () => {
+    const change = (token: string, fields: Record<string, string>) => call('PUT', '/api/user/phone', token, fields)
+
+    it("moves the session's own account to the proven new number, whatever bound number the client names", async () => {
+      const token = await tokenOf(SAMPLE)
+      await askCode(NEW_PHONE)
+      expect(await change(token, { phone: OTHER.phone, newPhone: NEW_PHONE, vcode: CODE })).toMatchObject({ code: 200 })
+      expect((await info(token)).code).toBe(401)
+      const fresh = await signIn({ phone: NEW_PHONE, password: SAMPLE.password })
+      expect(fresh).toMatchObject({ code: 200, data: { id: 10001 } })
+      expect((await info(fresh.data.token)).data.phone).toBe(NEW_PHONE)
+      expect((await signIn(SAMPLE)).code).not.toBe(200)
+      expect((await signIn(OTHER)).code).toBe(200)
+    })
+
+    it.each([
+      ['a code never sent to the new number', async () => undefined, { newPhone: NEW_PHONE, vcode: CODE }, '验证码错误或已过期'],
+      ['a wrong code', () => askCode(NEW_PHONE), { newPhone: NEW_PHONE, vcode: '000000' }, '验证码错误或已过期'],
+      ['a code sent to another number', () => askCode('13912345679'), { newPhone: NEW_PHONE, vcode: CODE }, '验证码错误或已过期'],
+      ['a number in use', () => askCode(OTHER.phone), { newPhone: OTHER.phone, vcode: CODE }, '该手机号已被使用'],
+      ['the bound number itself', () => askCode(SAMPLE.phone), { newPhone: SAMPLE.phone, vcode: CODE }, '新手机号不能与当前手机号相同'],
+      ['a malformed number', async () => undefined, { newPhone: '1391234567', vcode: CODE }, '请正确输入手机号码'],
+    ])('refuses %s and keeps the number and the session', async (_case, before, fields, msg) => {
+      const token = await tokenOf(SAMPLE)
+      await before()
+      expect(await change(token, { phone: SAMPLE.phone, ...fields })).toMatchObject({ msg })
+      expect((await info(token)).data.phone).toBe(SAMPLE.phone)
+    })
+
+    it('takes a code once', async () => {
+      await askCode(NEW_PHONE)
+      expect((await change(await tokenOf(SAMPLE), { phone: SAMPLE.phone, newPhone: NEW_PHONE, vcode: CODE })).code).toBe(200)
+      const other = await tokenOf(OTHER)
+      expect((await change(other, { phone: OTHER.phone, newPhone: '13912345670', vcode: CODE })).code).not.toBe(200)
+    })
+  })
+
+  describe('closing', () => {
+    const close = (token: string, fields: Record<string, string>) => call('PUT', '/api/user/cancellation', token, fields)
+
+    it("closes the session's own account for its number and code; it signs in no more", async () => {
+      const token = await tokenOf(SAMPLE)
+      await askCode(SAMPLE.phone)
+      expect(await close(token, { phone: SAMPLE.phone, code: CODE })).toMatchObject({ code: 200 })
+      expect((await info(token)).code).toBe(401)
+      expect((await signIn(SAMPLE)).code).not.toBe(200)
+      expect((await signIn(OTHER)).code).toBe(200)
+    })
+
+    it.each([
+      ["another member's number with its code", () => askCode(OTHER.phone), { phone: OTHER.phone, code: CODE }, '手机号与当前账号不符'],
+      ['a wrong code', () => askCode(SAMPLE.phone), { phone: SAMPLE.phone, code: '000000' }, '验证码错误或已过期'],
+      ['no code asked', async () => undefined, { phone: SAMPLE.phone, code: CODE }, '验证码错误或已过期'],
+      ['an empty code', () => askCode(SAMPLE.phone), { phone: SAMPLE.phone, code: '' }, '请输入验证码'],
+    ])('refuses %s and keeps both accounts', async (_case, before, fields, msg) => {
+      const token = await tokenOf(SAMPLE)
+      await before()
+      expect(await close(token, fields)).toMatchObject({ msg })
+      expect((await info(token)).code).toBe(200)
+      expect((await signIn(OTHER)).code).toBe(200)
+    })
+  })
+})

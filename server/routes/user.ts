@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import type { UserApi } from '../../src/contract/user'
-import { requireUser } from '../auth'
+import { endSessionsOf, requireUser } from '../auth'
 import { ok, ReplyError } from '../envelope'
 import { BAD_PARAMS, type Params } from '../params'
-import type { Account, ServerState } from '../state'
+import { hashPassword, passwordMatches } from '../passwords'
+import { findAccountByPhone, type Account, type ServerState } from '../state'
 import { certificationOf, profileOf, profileRecord, type ProfileFields, type ShareChoice } from '../data/user'
+import { checkSmsCode, isMobileNumber, spendSmsCode } from './common'
 import { implement } from './family'
 
 /** Texts are kept as typed; this bounds what one member can make the server hold. */
@@ -58,7 +60,25 @@ function readChanges(params: Params): Changes {
   return changes
 }
 
-/** The member's own profile and certification record: always the member of the token. */
+/** Refusals of the account's own changes; never 401 or 402, which end the session on the client. */
+export const ACCOUNT_REFUSED = 500
+const MIN_PASSWORD = 6
+
+function refuse(message: string): never {
+  throw new ReplyError(ACCOUNT_REFUSED, message)
+}
+
+function requireNumber(value: string | undefined): string {
+  const phone = value?.trim() ?? ''
+  if (!isMobileNumber(phone)) throw new ReplyError(BAD_PARAMS, '请正确输入手机号码')
+  return phone
+}
+
+/**
+ * The member's own profile and certification record, password, phone number and closing:
+ * always the member of the token. A change of password or number, and a closing, end every
+ * session of the account, so whoever held one signs in again.
+ */
 export function register(app: FastifyInstance, state: ServerState): void {
   implement<UserApi>(app, {
     'GET /api/user/info': async (_params, request) => ok(profileRecord(state, requireUser(request))),
@@ -73,5 +93,45 @@ export function register(app: FastifyInstance, state: ServerState): void {
     },
 
     'GET /api/user/auth': async (_params, request) => ok(certificationOf(state, requireUser(request).id)),
+
+    'POST /api/user/password': async (params, request) => {
+      const account = requireUser(request)
+      const next = params.newPassword ?? ''
+      if ([...next].length < MIN_PASSWORD) throw new ReplyError(BAD_PARAMS, '密码至少6个字符')
+      if (next !== (params.repeatPassword ?? '')) throw new ReplyError(BAD_PARAMS, '两次密码输入不一致')
+      if (!(await passwordMatches(account.password, params.password ?? ''))) refuse('原密码错误')
+      const hash = await hashPassword(next)
+      // the account may have been closed or changed meanwhile: only a session still valid writes
+      if (requireUser(request) !== account) refuse('账号状态已变化，请重试')
+      account.password = hash
+      endSessionsOf(state, account.id)
+      return ok(null)
+    },
+
+    // The bound number is the session's own; the one the client sends is not trusted.
+    'PUT /api/user/phone': async (params, request) => {
+      const account = requireUser(request)
+      const newPhone = requireNumber(params.newPhone)
+      if (newPhone === account.phone) refuse('新手机号不能与当前手机号相同')
+      checkSmsCode(state, newPhone, params.vcode)
+      if (findAccountByPhone(state, newPhone)) refuse('该手机号已被使用')
+      spendSmsCode(state, newPhone)
+      if (account.username === account.phone) account.username = newPhone
+      account.phone = newPhone
+      endSessionsOf(state, account.id)
+      return ok(null)
+    },
+
+    'PUT /api/user/cancellation': async (params, request) => {
+      const account = requireUser(request)
+      const phone = requireNumber(params.phone)
+      if (phone !== account.phone) refuse('手机号与当前账号不符')
+      checkSmsCode(state, phone, params.code)
+      spendSmsCode(state, phone)
+      endSessionsOf(state, account.id)
+      // gone: its number signs in no more, and may be registered afresh
+      state.accounts.delete(account.id)
+      return ok(null)
+    },
   })
 }

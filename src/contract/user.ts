@@ -71,11 +71,37 @@ export interface AuthRecord {
   identityCode?: string | null
 }
 
-/** The member's own records: the profile, its one write operation, and the certification record. */
+/** The password change: the current password, the new one and its repetition, as typed. */
+export interface PasswordChange {
+  password: string
+  newPassword: string
+  repeatPassword: string
+}
+
+/** The phone change: the bound number, the new one and the code sent to the new one. */
+export interface PhoneChange {
+  phone: string
+  newPhone: string
+  vcode: string
+}
+
+/** The closing of the account: the member's own number and the code sent to it. */
+export interface AccountClosing {
+  phone: string
+  code: string
+}
+
+/**
+ * The member's own records: the profile, its one write operation, and the certification record;
+ * and the account's password, phone number and closing, each of which ends its sessions.
+ */
 export interface UserApi {
   'GET /api/user/info': Endpoint<NoParams, ProfileRecord>
   /** Writes only the keys sent; any other key is refused. */
   'POST /api/user/update': Endpoint<Partial<ProfileWrites>, ProfileUpdateReply | null>
   /** Null for a member who never applied. */
   'GET /api/user/auth': Endpoint<NoParams, AuthRecord | null>
+  'POST /api/user/password': Endpoint<PasswordChange>
+  'PUT /api/user/phone': Endpoint<PhoneChange>
+  'PUT /api/user/cancellation': Endpoint<AccountClosing>
 }
