@@ -11,6 +11,11 @@ const COUNTDOWN_SUFFIX = '秒重发'
 /** The code button's own number test: 1 and ten more digits, nothing around them. */
 const CODE_NUMBER = /^[1][0-9]{10}$/
 
+/** Whether a code may be asked for the number: "1" and ten more digits, nothing around them. */
+export function isCodeNumber(phone: string): boolean {
+  return CODE_NUMBER.test(phone)
+}
+
 /** The code button's fields, kept in the page's own state record. */
 export interface SmsCodeFields {
   /** The button's text, which is also its state. */
@@ -69,7 +74,7 @@ export function useSmsCode(fields: SmsCodeFields, options: SmsCodeOptions): SmsC
 
   function getVCode(): void {
     const phone = options.phone()
-    if (!CODE_NUMBER.test(phone)) {
+    if (!isCodeNumber(phone)) {
       $u.msg(options.malformedNumber)
       return
     }

@@ -7,6 +7,7 @@ import type ImageCarousel from './image-carousel/index.vue'
 import type ImageCropper from './image-cropper/index.vue'
 import type ListField from './list-field/index.vue'
 import type LoadMore from './load-more/index.vue'
+import type NumberKeyboard from './number-keyboard/index.vue'
 import type PageFrame from './page-frame/index.vue'
 import type PermissionExplainer from './permission-explainer/index.vue'
 import type PopupPanel from './popup-panel/index.vue'
@@ -22,6 +23,7 @@ export { formChecker, type FormRule, type FormValues } from './form-checker'
 export { LOAD_MORE, type LoadMoreApi, type LoadMoreStatus } from './load-more/status'
 export type { DataTableColumn, DataTableRow, DataTableCellTap } from './data-table/types'
 export type { CropFrame, CropperSettings, ImageCropperApi } from './image-cropper/types'
+export type { NumberKeyboardApi } from './number-keyboard/types'
 export type { FrameSize, PageFrameApi } from './page-frame/types'
 export type { PermissionExplainerApi } from './permission-explainer/types'
 export type { PopupPanelApi, PopupPosition } from './popup-panel/types'
@@ -44,6 +46,7 @@ declare module 'vue' {
     ImageCropper: typeof ImageCropper
     ListField: typeof ListField
     LoadMore: typeof LoadMore
+    NumberKeyboard: typeof NumberKeyboard
     PageFrame: typeof PageFrame
     PermissionExplainer: typeof PermissionExplainer
     PopupPanel: typeof PopupPanel
