@@ -34,7 +34,12 @@ describe('number-keyboard', () => {
     [false, []],
   ])('with showDot %s offers the decimal point: %j', async (showDot, dots) => {
     const wrapper = mount(NumberKeyboard, { props: { show: true, showDot }, attachTo: document.body })
-    expect(wrapper.findAll('.van-key').filter((key) => key.text() === '.').map((key) => key.text())).toEqual(dots)
+    expect(
+      wrapper
+        .findAll('.van-key')
+        .filter((key) => key.text() === '.')
+        .map((key) => key.text()),
+    ).toEqual(dots)
     wrapper.unmount()
   })
 

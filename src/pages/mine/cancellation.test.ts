@@ -8,7 +8,14 @@ const PHONE = '13800000000'
 const SMS = `GET /api/common/sms/${PHONE}`
 
 let app: TestApp
-beforeAll(() => warmUp(() => import('./cancellation.vue'), () => import('./mine.vue')), WARM_UP_MS)
+beforeAll(
+  () =>
+    warmUp(
+      () => import('./cancellation.vue'),
+      () => import('./mine.vue'),
+    ),
+  WARM_UP_MS,
+)
 afterEach(() => app?.unmount())
 
 async function openClosing(replies: Replies = {}): Promise<void> {

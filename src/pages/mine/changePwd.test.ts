@@ -7,7 +7,14 @@ const CHANGE = 'POST /api/user/password'
 const FORM = { password: 'old-pass', newPassword: 'new-pass', repeatPassword: 'new-pass' }
 
 let app: TestApp
-beforeAll(() => warmUp(() => import('./changePwd.vue'), () => import('./mine.vue')), WARM_UP_MS)
+beforeAll(
+  () =>
+    warmUp(
+      () => import('./changePwd.vue'),
+      () => import('./mine.vue'),
+    ),
+  WARM_UP_MS,
+)
 afterEach(() => app?.unmount())
 
 async function openChange(replies: Replies = {}): Promise<void> {
