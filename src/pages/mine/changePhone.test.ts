@@ -83,22 +83,21 @@ describe('the code entry', () => {
     await app.open(CODE_PAGE)
   }
 
+  async function touchKey(key: Element): Promise<void> {
+    const touch = { touches: [{ clientX: 0, clientY: 0 }] }
+    for (const type of ['touchstart', 'touchend']) key.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), touch))
+    await app.flush()
+  }
+
   async function press(...keys: string[]): Promise<void> {
     for (const text of keys) {
       const key = app.findAll('.van-key').find((candidate) => candidate.textContent?.trim() === text)
       if (!key) throw new Error(`no key ${text}`)
-      const touch = { touches: [{ clientX: 0, clientY: 0 }] }
-      for (const type of ['touchstart', 'touchend']) key.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), touch))
-      await app.flush()
+      await touchKey(key)
     }
   }
 
-  async function deleteDigit(): Promise<void> {
-    const key = app.find('.van-key--delete')!
-    for (const type of ['touchstart', 'touchend'])
-      key.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: [{ clientX: 0, clientY: 0 }] }))
-    await app.flush()
-  }
+  const deleteDigit = () => touchKey(app.find('.van-key--delete')!)
 
   it('names the new number, opens the keyboard without a decimal point and counts the minute from load', async () => {
     await openEntry()
