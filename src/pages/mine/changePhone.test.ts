@@ -36,7 +36,7 @@ describe('the bound number and the new one', () => {
     await app.tap('更改手机号')
     expect(app.navigations.at(-1)).toBe(`navigateTo /pages/mine/changePhoneInfo?phone=${OLD}`)
     expect(app.text()).toContain(`你的账号目前绑定手机号是${OLD}，请输入你希望更换的手机号。`)
-    expect(app.find('.van-cell__value')?.textContent).toBe(OLD)
+    expect(app.find('.change-phone-info__current')?.textContent).toBe(OLD)
   })
 
   it.each(['1391234567', '139123456789', '23912345678', '139 1234567', '139-1234567', ''])('refuses the new number "%s" without a request', async (number) => {
