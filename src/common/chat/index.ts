@@ -1,5 +1,5 @@
 /** The chat's records and frames, shared by the chat pages and their widgets. */
-export { sameChatId } from './ids'
+export { sameChatId, storedChatId } from './ids'
 export { bubbleSide, setPicSize, type BubbleSize } from './bubble-size'
 export { EMOJI_DIR, isEmojiSource, isUploadAddress } from './addresses'
 export { emojiList, emojiByAlt, emojiByFile, type EmojiItem } from './emoji'

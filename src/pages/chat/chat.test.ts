@@ -89,7 +89,7 @@ describe('the chat home', () => {
     expect(app.findAll('.chat-list__time')).toHaveLength(1)
     expect(rows('.friends-list__letter')).toEqual(['J', 'L'])
     expect(rows('.friends-list__account')).toEqual(['Tavrinel账号：80002', 'Tavrinel账号：80003'])
-    expect(letters()).toEqual(['\ue638', 'J', 'L', '#'])
+    expect(letters()).toEqual(['', 'J', 'L', '#'])
     expect(app.find('.gui-a-header__dot, [class*="dot"]')).not.toBeNull()
   })
 

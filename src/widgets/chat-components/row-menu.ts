@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { ask } from '@/common/js/http'
-import { stored } from '@/common/storage'
 import $u from '@/common/util'
 import { createLongPress, type PressPoint } from '@/composables/long-press'
 import { rpxToPx } from '@/shell'
@@ -9,11 +8,6 @@ import type { PopupItem } from '@/widgets/longpress-popups'
 
 /** The menu opens this far above the finger. */
 const ABOVE_FINGER_RPX = 220
-
-export function chatIdOfStorage(): number | string {
-  const user = stored.get('userInfo')
-  return user && typeof user === 'object' ? (user.chatId ?? '') : ''
-}
 
 export function menuItem(id: number, title: string): PopupItem {
   return { id, title, icon: '', disabled: false }

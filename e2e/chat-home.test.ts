@@ -1,0 +1,113 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser, Page } from 'playwright-core'
+import { screenshot, topPage, waitForPage } from './support/app'
+import { newPhone, pageErrors } from './support/browser'
+import type { TestServer } from './support/server'
+import { signIn, type SignedIn as Member } from './support/sign-in'
+import { withServerAndBrowser } from './support/suite'
+
+const HOME = '/pages/chat/chat'
+const ADD_FRIENDS = '/pages/chat/add-friends'
+const CONVERSATION = '/pages/chat/chat-friends'
+
+async function waitForSocket(server: TestServer, chatId: number): Promise<void> {
+  const deadline = Date.now() + 15_000
+  while (!(await server.control.connections()).some((entry) => entry.chatId === String(chatId) && entry.open)) {
+    if (Date.now() > deadline) throw new Error(`chat ${chatId} never connected`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+/** A member's phone on the chat home, opened the way a push opens a page. */
+async function openChatHome(browser: Browser, server: TestServer, member: Member): Promise<Page> {
+  const page = await newPhone(browser, server.url, { storage: member.storage })
+  await waitForSocket(server, member.chatId)
+  await page.evaluate((alert) => {
+    ;(window as unknown as { __appTest: { pushClick(message: unknown): void } }).__appTest.pushClick({ content: '', payload: { aps: { alert } } })
+  }, HOME)
+  await waitForPage(page, HOME)
+  return page
+}
+
+const sessionNames = (page: Page) => topPage(page).locator('.chat-list__name').allInnerTexts()
+
+async function showTab(page: Page, name: string): Promise<void> {
+  await topPage(page).locator('.tab-switcher__item', { hasText: name }).tap()
+}
+
+async function untilSessions(page: Page, wanted: string[]): Promise<void> {
+  const deadline = Date.now() + 10_000
+  while (JSON.stringify(await sessionNames(page)) !== JSON.stringify(wanted)) {
+    if (Date.now() > deadline) assert.deepEqual(await sessionNames(page), wanted)
+    await page.waitForTimeout(100)
+  }
+}
+
+async function sessionMenu(page: Page, name: string, item: string): Promise<void> {
+  await topPage(page).locator('.chat-list__row', { hasText: name }).click({ button: 'right' })
+  await topPage(page).locator('.longpress-popups--shown .longpress-popups__item', { hasText: item }).tap()
+}
+
+describe('chat home', () => {
+  let server: TestServer
+  let browser: Browser
+
+  withServerAndBrowser((started) => {
+    server = started.server
+    browser = started.browser
+  })
+
+  it('finds a member by phone, befriends them, and keeps the sessions fresh with pin and hide', { timeout: 90_000 }, async () => {
+    await server.control.reset()
+    const alice = await signIn(server, server.state.settings.samplePhone)
+    const carol = await signIn(server, '13800000002')
+    const alicePage = await openChatHome(browser, server, alice)
+    const carolPage = await openChatHome(browser, server, carol)
+    await untilSessions(alicePage, ['交易伙伴'])
+
+    await topPage(alicePage).locator('.gui-a-header__right').tap()
+    await waitForPage(alicePage, ADD_FRIENDS)
+    await topPage(alicePage).locator('.add-friends input').fill('13800000002')
+    await topPage(alicePage).getByRole('button', { name: '搜索', exact: true }).tap()
+    await topPage(alicePage).getByRole('button', { name: '+ 好友' }).tap()
+    await topPage(alicePage).getByRole('button', { name: '等待确认' }).waitFor()
+
+    await topPage(carolPage).locator('.gui-a-header__right').tap()
+    await waitForPage(carolPage, ADD_FRIENDS)
+    await topPage(carolPage).getByRole('button', { name: '同意' }).tap()
+    await topPage(carolPage).getByText('已通过').waitFor()
+    await topPage(alicePage).getByRole('button', { name: '已添加' }).waitFor()
+
+    for (const [page, friend] of [
+      [alicePage, '量化小王'],
+      [carolPage, '期市研究员'],
+    ] as const) {
+      await page.locator('.shell-titlebar__back').last().tap()
+      await waitForPage(page, HOME)
+      await showTab(page, '好友')
+      await topPage(page).locator('.friends-list__row', { hasText: friend }).waitFor()
+    }
+
+    await topPage(carolPage).locator('.friends-list__row', { hasText: '期市研究员' }).tap()
+    await waitForPage(carolPage, CONVERSATION)
+    await topPage(carolPage).locator('.chat-input__text').fill('你好，加个好友')
+    await topPage(carolPage).getByRole('button', { name: '发送', exact: true }).tap()
+
+    await untilSessions(alicePage, ['量化小王', '交易伙伴'])
+    const newest = topPage(alicePage).locator('.chat-list__row').first()
+    assert.equal(await newest.locator('.chat-list__badge').innerText(), '1')
+    assert.equal(await newest.locator('.message-summary').innerText(), '你好，加个好友')
+
+    await sessionMenu(alicePage, '交易伙伴', '置顶')
+    await untilSessions(alicePage, ['交易伙伴', '量化小王'])
+    await sessionMenu(alicePage, '量化小王', '不显示该聊天')
+    await untilSessions(alicePage, ['交易伙伴'])
+
+    await screenshot(alicePage, 'chat-home')
+    assert.deepEqual(pageErrors(alicePage), [])
+    assert.deepEqual(pageErrors(carolPage), [])
+    await alicePage.context().close()
+    await carolPage.context().close()
+  })
+})
