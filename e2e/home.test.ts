@@ -3,24 +3,12 @@ import { beforeEach, describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { screenshot, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
+import { memberStorage } from './support/member'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
 const HOME = '/pages/index/index'
 const MEMBER_ID = 10001
-
-/** Signs the sample member in through the API and returns what the app keeps in storage. */
-async function memberStorage(server: TestServer): Promise<Record<string, unknown>> {
-  const { samplePhone, samplePassword } = server.state.settings
-  const response = await fetch(`${server.url}/api/login/phone`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: samplePhone, password: samplePassword }).toString(),
-  })
-  const reply = (await response.json()) as { code: number; msg: string; data: { token: string; refreshToken: string } }
-  assert.equal(reply.code, 200, reply.msg)
-  return { playStartBanner: 'played', token: reply.data.token, refreshToken: reply.data.refreshToken, userInfo: reply.data }
-}
 
 function menuItem(page: Page, name: string) {
   return topPage(page).locator('.home-menu__item', { has: page.locator('.home-item__name', { hasText: name }) })

@@ -16,3 +16,19 @@ export function probeRoutes(app: FastifyInstance): void {
     throw new Error('boom')
   })
 }
+
+/** JSON requests against a built app, as the client sends them: GET with a query, POST as a form, each with an optional token. */
+export function injector(app: FastifyInstance) {
+  return {
+    get: (url: string, token?: string) => app.inject({ url, headers: token ? { token } : {} }).then((reply) => reply.json()),
+    post: (url: string, payload: Record<string, string>, token?: string) =>
+      app
+        .inject({
+          method: 'POST',
+          url,
+          headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+          payload: new URLSearchParams(payload).toString(),
+        })
+        .then((reply) => reply.json()),
+  }
+}

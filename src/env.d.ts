@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_INDICATOR_USER_ID?: string
   /** The four-digit expiry the native indicator engine is called with. */
   readonly VITE_INDICATOR_EXPIRE_TIME?: string
+  /** The service's share page that shared links point at; the research service's address when unset. */
+  readonly VITE_SHARE_URL?: string
 }
 
 interface ImportMeta {

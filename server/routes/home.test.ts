@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type BuiltApp } from '../app'
 import { issueSession } from '../auth'
+import { injector } from '../test-support'
 
 describe('Home endpoints', () => {
   let server: BuiltApp
@@ -17,16 +18,8 @@ describe('Home endpoints', () => {
     second = issueSession(server.state, server.state.accounts.get(10002)!).token
   })
 
-  const get = (url: string, token?: string) => server.app.inject({ url, headers: token ? { token } : {} }).then((reply) => reply.json())
-  const post = (url: string, payload: Record<string, string>, token?: string) =>
-    server.app
-      .inject({
-        method: 'POST',
-        url,
-        headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-        payload: new URLSearchParams(payload).toString(),
-      })
-      .then((reply) => reply.json())
+  const get = (url: string, token?: string) => injector(server.app).get(url, token)
+  const post = (url: string, payload: Record<string, string>, token?: string) => injector(server.app).post(url, payload, token)
 
   describe('menu', () => {
     it('lists the Home grid with locks, sign-in flags and one expired item', async () => {

@@ -19,6 +19,7 @@ import {
   type MenuSeed,
 } from '../data/home'
 import { implement } from './family'
+import { analystColumnMenus, subColumnMenus } from './info'
 import { isUnlocked } from './integral'
 
 /** Points unlocks of menus and columns are of this category. */
@@ -60,11 +61,15 @@ function groupRecord(state: ServerState, account: Account | undefined, group: Gr
 
 function menuByType(state: ServerState, account: Account | undefined, params: WireParams<MenuQuery>): MenuRecord[] {
   const type = requireInt(params, 'type')
+  const genre = optionalInt(params, 'genre', 0)
+  if (type === 1 && params.specialId !== undefined) return genre === 0 || genre === 1 ? analystColumnMenus(state, account, requireInt(params, 'specialId')) : []
   if (type === 1) return homeMenu.map((menu) => menuRecord(state, account, menu))
   if (type !== 2) throw new ReplyError(BAD_PARAMS, '参数 type 只能是 1 或 2')
   const parentId = requireInt(params, 'parentId')
-  const genre = optionalInt(params, 'genre', 0)
-  return childMenus.filter((menu) => menu.parentId === parentId && (genre === 0 || menu.genre === genre)).map((menu) => menuRecord(state, account, menu))
+  const children = childMenus
+    .filter((menu) => menu.parentId === parentId && (genre === 0 || menu.genre === genre))
+    .map((menu) => menuRecord(state, account, menu))
+  return genre === 0 || genre === 1 ? [...children, ...subColumnMenus(state, account, parentId)] : children
 }
 
 function rightsOf(account: Account | undefined): RightsRecord {

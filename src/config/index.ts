@@ -4,6 +4,8 @@ export interface ServerConfig {
   baseUrl: string
   /** Chat socket base; the signed-in user's chat id is appended. */
   wsUrl: string
+  /** The service's share page that shared links point at, no trailing "/". */
+  shareUrl: string
   debug: boolean
 }
 
@@ -13,10 +15,16 @@ function resolveBaseUrl(): string {
   return base.replace(/\/+$/, '')
 }
 
+function resolveShareUrl(baseUrl: string): string {
+  const configured = import.meta.env.VITE_SHARE_URL
+  return (configured && configured.length > 0 ? configured : baseUrl).replace(/\/+$/, '')
+}
+
 export function createConfig(baseUrl: string = resolveBaseUrl()): ServerConfig {
   return {
     baseUrl,
     wsUrl: `${baseUrl.replace(/^http/, 'ws')}/websocket/`,
+    shareUrl: resolveShareUrl(baseUrl),
     debug: false,
   }
 }

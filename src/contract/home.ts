@@ -34,10 +34,14 @@ export interface MenuRecord {
   url: string
 }
 
-/** `type` 1: the Home grid; 2: the children of `parentId`, of one `genre` when given. */
+/**
+ * `type` 1: the Home grid, or with `specialId` that analyst's own columns; 2: the children of
+ * `parentId` (a Home column's sub-columns among them), of one `genre` when given.
+ */
 export interface MenuQuery {
   type: 1 | 2
   parentId?: number | string
+  specialId?: number | string
   genre?: number
 }
 

@@ -33,3 +33,8 @@ export function shownText(value: unknown): string {
 export function leadingText(value: unknown, count: number): string {
   return shownText(value).slice(0, count)
 }
+
+/** A server HTML field as plain text: every run from "<" to the next ">" removed. */
+export function withoutTags(content: unknown): string {
+  return typeof content === 'string' ? content.replace(/<[^>]*>/g, '') : ''
+}

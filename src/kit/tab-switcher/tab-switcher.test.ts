@@ -19,6 +19,16 @@ describe('tab-switcher', () => {
     expect(buttons[0].attributes('aria-selected')).toBe('true')
   })
 
+  it('reports a tap on the tab already shown as a re-tap, not as a change', async () => {
+    const wrapper = mount(TabSwitcher, { props: { items: tabs, current: 1 } })
+    const buttons = wrapper.findAll('[role="tab"]')
+    await buttons[1].trigger('click')
+    await buttons[0].trigger('click')
+    await buttons[0].trigger('click')
+    expect(wrapper.emitted('retap')).toEqual([[1], [0]])
+    expect(wrapper.emitted('change')).toEqual([[0]])
+  })
+
   it('follows the current index set by the page, and takes plain texts', async () => {
     const wrapper = mount(TabSwitcher, { props: { items: ['人气', '已关注'], current: 0 } })
     await wrapper.setProps({ current: 1 })

@@ -224,8 +224,10 @@ describe('the rights list', () => {
     await home({ replies: { ...twoItems, 'GET /api/role/permissions': () => ok({ menuPermissions: rights }) } })
     rights = ''
     await app!.tap('菜单7')
+    // the analyst list opened asks its own rights; Home asks again when it shows again
+    app!.requests.clear()
     await app!.back()
-    expect(app!.requests.count('GET /api/role/permissions')).toBe(2)
+    expect(app!.requests.count('GET /api/role/permissions')).toBe(1)
     await app!.tap('菜单7')
     expect(app!.path()).toBe('/pages/strategy/strategy2')
   })

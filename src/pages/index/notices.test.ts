@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodedQueryValue, kindOf, plainText } from './notices'
+import { kindOf, plainText } from './notices'
 
 describe('notice helpers', () => {
   it.each([
@@ -18,13 +18,5 @@ describe('notice helpers', () => {
     ['x', 1],
   ])('opens the kind of type %j on %i', (type, kind) => {
     expect(kindOf(type)).toBe(kind)
-  })
-
-  it.each([
-    ['35', '35'],
-    ['%E9%80%9A%E7%9F%A5', '通知'],
-    ['%E9%80', '%E9%80'],
-  ])('decodes the query value %s once', (value, decoded) => {
-    expect(decodedQueryValue(value)).toBe(decoded)
   })
 })

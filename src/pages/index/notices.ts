@@ -19,20 +19,8 @@ export function kindOf(type: string | undefined): 1 | 2 | 3 {
 }
 
 /** The content as plain text: every run from "<" to the next ">" removed. */
-export function plainText(content: unknown): string {
-  return typeof content === 'string' ? content.replace(/<[^>]*>/g, '') : ''
-}
+export { withoutTags as plainText } from '@/common/util/text'
 
 export function noticeIcon(row: Pick<NoticeRow, 'flag'>): string {
   return row.flag === 0 ? '/static/index/noticIcon.png' : '/static/index/yesnoticIcon.png'
-}
-
-/** A query value as written in the path, decoded once; a malformed one stays as written. */
-export function decodedQueryValue(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
 }

@@ -1,0 +1,94 @@
+import type { Endpoint, PageQuery } from '.'
+
+/** The content family (/api/info): analysts, their articles, and the member's follows, likes and collections. */
+
+/** 1 all, 2 followed, 3 not followed, 4 by popularity. */
+export type AnalystFilter = 1 | 2 | 3 | 4
+
+/** The analysts whose name or introduction holds `search`, under one filter. */
+export interface AnalystListQuery extends PageQuery {
+  search: string
+  type: AnalystFilter
+}
+
+/** A row of GET /api/info/strategy. */
+export interface AnalystCard {
+  userId: number
+  userName: string
+  avatar: string
+  /** 1: a mark is laid over the avatar. */
+  higherUps: number
+  /** 1: a badge follows the name. */
+  recommended: number
+  school: string
+  /** 1: the member follows the analyst; 2: does not. */
+  isUserFocusCount: number
+  focusCount: number
+  newsCount: number
+  videoCount: number
+  lock: boolean
+  /** The analyst's latest article: its title, HTML text (empty while locked) and id. */
+  title: string
+  content: string
+  titleId: number | null
+  newsLock: boolean
+  createTime: string
+}
+
+/** GET /api/info/strategy/<userId> */
+export interface AnalystDetail {
+  userId: number
+  userName: string
+  school: string
+  higherUps: number
+  /** One or more picture addresses joined by ",". */
+  avatar: string
+  focusCount: number
+  newsCount: number
+  videoCount: number
+  /** 1: the member likes the analyst; 2: does not. */
+  isLike: number
+  likeCount: number
+}
+
+/**
+ * The articles of one column: with `sysUserId`, the analyst's own column `type`; otherwise the
+ * Home column `type` narrowed to its sub-column `classId` (0: the whole column).
+ */
+export interface ArticleListQuery extends PageQuery {
+  type: number | string
+  sysUserId?: number | string
+  classId?: number | string
+}
+
+/** An article row of the content lists. */
+export interface InfoItem {
+  id: number
+  title: string
+  showImg: string
+  createTime: string
+  /** 1: pinned. */
+  isTop: number
+  /** The article is locked for this member. */
+  lock: boolean
+}
+
+/**
+ * One of the member's marks to toggle: `type` 1 follows the analyst `sysUserId`, 2 likes the
+ * topic `topicId` or else the analyst `sysUserId`, 3 collects the article `newsId`.
+ */
+export interface FollowToggle {
+  type: 1 | 2 | 3
+  sysUserId?: number | string
+  topicId?: number | string
+  newsId?: number | string
+}
+
+/** Analysts, their articles and columns' articles, and the member's marks. */
+export interface InfoApi {
+  'GET /api/info/strategy': Endpoint<AnalystListQuery, AnalystCard[]>
+  'GET /api/info/strategy/:userId': Endpoint<{ userId: number | string }, AnalystDetail>
+  'GET /api/info': Endpoint<ArticleListQuery, InfoItem[]>
+  /** Code 200: toggled; the caller flips its own flag. */
+  'POST /api/info/insertIsListFollow': Endpoint<FollowToggle>
+}

@@ -1,0 +1,1 @@
+export { default as PagedTabLists } from './PagedTabLists.vue'

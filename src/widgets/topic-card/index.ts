@@ -1,0 +1,1 @@
+export { default as TopicCard } from './TopicCard.vue'
