@@ -9,6 +9,7 @@ import type ListField from './list-field/index.vue'
 import type LoadMore from './load-more/index.vue'
 import type NumberKeyboard from './number-keyboard/index.vue'
 import type PageFrame from './page-frame/index.vue'
+import type PagePager from './page-pager/index.vue'
 import type PermissionExplainer from './permission-explainer/index.vue'
 import type PopupPanel from './popup-panel/index.vue'
 import type PullRefresh from './pull-refresh/index.vue'
@@ -48,6 +49,7 @@ declare module 'vue' {
     LoadMore: typeof LoadMore
     NumberKeyboard: typeof NumberKeyboard
     PageFrame: typeof PageFrame
+    PagePager: typeof PagePager
     PermissionExplainer: typeof PermissionExplainer
     PopupPanel: typeof PopupPanel
     PullRefresh: typeof PullRefresh
