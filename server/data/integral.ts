@@ -1,5 +1,6 @@
-import type { UnlockCategory } from '../../src/contract/integral'
+import type { PointsMold, PointsRecord, UnlockCategory } from '../../src/contract/integral'
 import type { ServerState } from '../state'
+import { serviceDateTime } from './trend'
 
 export type { UnlockCategory }
 
@@ -48,9 +49,25 @@ export interface OfferedPackage extends PackageKind {
 export interface IntegralData {
   /** "account:category:outreach" -> end of the unlock, on the state's clock. */
   unlockedUntil: Map<string, number>
+  /** account id -> its points movements, oldest first. */
+  ledger: Map<number, PointsRecord[]>
 }
 
-export const integralData = (state: ServerState): IntegralData => state.family('integral', () => ({ unlockedUntil: new Map() }))
+export const integralData = (state: ServerState): IntegralData => state.family('integral', () => ({ unlockedUntil: new Map(), ledger: new Map() }))
+
+/** Writes one points movement into the member's ledger. */
+export function recordPoints(state: ServerState, accountId: number, mold: PointsMold, integral: number): void {
+  const { ledger } = integralData(state)
+  const rows = ledger.get(accountId) ?? []
+  rows.push({ mold, integral, createTime: serviceDateTime(state.now()) })
+  ledger.set(accountId, rows)
+}
+
+/** The member's movements, newest first; only those of one kind when `mold` is given. */
+export function ledgerOf(state: ServerState, accountId: number, mold?: PointsMold): PointsRecord[] {
+  const rows = integralData(state).ledger.get(accountId) ?? []
+  return rows.filter((row) => mold === undefined || row.mold === mold).reverse()
+}
 
 export const DAY_MS = 24 * 60 * 60 * 1000
 

@@ -126,4 +126,40 @@ describe('points unlock', () => {
     expect((await exchange(id === 'known' ? known.id : id, headers)).code).toBe(code)
     expect(member.points).toBe(before)
   })
+
+  const record = (query: string, headers: Record<string, string> = { token }) =>
+    server.app.inject({ url: `/api/integral/record?${query}`, headers }).then((r) => r.json())
+
+  it('writes each unlock into the ledger, newest first, paged, and only for its member', async () => {
+    const [weekly, monthly] = await options(1, 12)
+    await exchange(weekly.id)
+    clock += 60_000
+    await exchange(monthly.id)
+    const all = await record('pageNum=1&pageSize=10')
+    expect(all).toMatchObject({ code: 200, total: 2 })
+    expect(all.data).toEqual([
+      { mold: 1, integral: monthly.integral, createTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) },
+      { mold: 1, integral: weekly.integral, createTime: expect.any(String) },
+    ])
+    expect((await record('pageNum=2&pageSize=1')).data).toEqual([all.data[1]])
+    expect((await record('pageNum=1&pageSize=10&mold=1')).total).toBe(2)
+    expect((await record('pageNum=1&pageSize=10&mold=3')).total).toBe(0)
+    const other = issueSession(server.state, findAccountByPhone(server.state, '13800000001')!).token
+    expect(await record('pageNum=1&pageSize=10', { token: other })).toMatchObject({ code: 200, data: [], total: 0 })
+  })
+
+  it('writes nothing for a refused exchange', async () => {
+    member.points = 0
+    const [single] = await options(4, 9)
+    await exchange(single.id)
+    expect((await record('pageNum=1&pageSize=10')).total).toBe(0)
+  })
+
+  it.each([
+    ['without a session', 'pageNum=1', {}, 401],
+    ['a kind outside 1 to 4', 'pageNum=1&mold=5', undefined, 400],
+    ['a page below 1', 'pageNum=0', undefined, 400],
+  ])('refuses a ledger request %s', async (_case, query, headers, code) => {
+    expect((await record(query, headers)).code).toBe(code)
+  })
 })

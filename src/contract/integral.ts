@@ -21,9 +21,23 @@ export interface ExchangeReceipt {
   expiresAt: number
 }
 
-/** Points packages of a locked thing, and spending one. */
+/** A kind of points movement: 1 spent on unlocking, 2 promoting the app, 3 won in a game, 4 spent in a game. */
+export type PointsMold = 1 | 2 | 3 | 4
+
+/** One row of the member's points ledger. */
+export interface PointsRecord {
+  mold: PointsMold
+  /** Points moved, without sign. */
+  integral: number
+  /** When, as display text. */
+  createTime: string
+}
+
+/** Points packages of a locked thing, spending one, and the member's ledger. */
 export interface IntegralApi {
   /** `outreach` is the thing's id within its category. */
   'GET /api/integral/getList': Endpoint<{ category: UnlockCategory; outreach: number | string }, UnlockOption[]>
   'POST /api/integral/exchange': Endpoint<{ id: number | string }, ExchangeReceipt>
+  /** Paged, newest first; `mold` keeps one kind. */
+  'GET /api/integral/record': Endpoint<{ pageNum: number; pageSize: number; mold?: PointsMold }, PointsRecord[]>
 }
