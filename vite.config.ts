@@ -34,6 +34,7 @@ export default defineConfig({
     proxy: {
       '/api': devServer,
       '/spread': devServer,
+      '/files': devServer,
       // the page's own host passes through, so the controls see a same-origin request
       '/__test': { target: devServer },
       '/__push': devServer,
@@ -47,11 +48,13 @@ export default defineConfig({
     manifest: true,
     // Every browser the build targets preloads modules itself; the polyfill would be one more shared file.
     modulePreload: { polyfill: false },
-    // The app, and the local bar-chart page the web view shows, each with its own scripts.
+    // The app, and the local bar-chart and PDF pages the web view shows, each with its own
+    // scripts, so ECharts' bar chart and pdf.js stay out of the app's chunks.
     rolldownOptions: {
       input: {
         app: fileURLToPath(new URL('./index.html', import.meta.url)),
         barChart: fileURLToPath(new URL('./hybrid/html/echarts.html', import.meta.url)),
+        pdf: fileURLToPath(new URL('./hybrid/html/pdf.html', import.meta.url)),
       },
     },
   },

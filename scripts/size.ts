@@ -10,6 +10,8 @@ interface ManifestChunk {
   imports?: string[]
   dynamicImports?: string[]
   css?: string[]
+  /** Files imported as addresses (`?url`), such as a worker. */
+  assets?: string[]
 }
 type Manifest = Record<string, ManifestChunk>
 
@@ -101,9 +103,24 @@ function fromManifest(manifest: Manifest): boolean {
     )
   }
   reportLazy(manifest, entryKey, initial)
+  reportLocalPages(manifest, entryKey, initial)
   if (firstLoadSize <= ENTRY_PAGE_LIMIT) return true
   console.error(`The first load of ${ENTRY_PAGE} is ${kb(firstLoadSize)} gzip, over its limit of ${kb(ENTRY_PAGE_LIMIT)}`)
   return false
+}
+
+/** The local pages built as entries of their own: what each loads beyond the app's first load, and the files it fetches by address. */
+function reportLocalPages(manifest: Manifest, entryKey: string, initial: Set<string>): void {
+  const pages = Object.entries(manifest).filter(([key, chunk]) => chunk.isEntry && key !== entryKey && key.endsWith('.html'))
+  if (pages.length === 0) return
+  console.log('local pages (entries of their own)')
+  for (const [key, chunk] of pages.sort(([a], [b]) => a.localeCompare(b))) {
+    report(
+      `${key}: its own JS and CSS`,
+      staticClosure(manifest, key).filter((file) => !initial.has(file)),
+    )
+    for (const asset of chunk.assets ?? []) report(`${key}: ${asset.replace(/^assets\//, '')}`, [asset])
+  }
 }
 
 /** Without a manifest only the entry page's tags say what loads first; every other chunk is listed on its own. */

@@ -84,6 +84,8 @@ describe('serving the built client', () => {
     writeFileSync(join(clientDir, 'assets', 'index-Ab12.js'), script)
     writeFileSync(join(clientDir, 'assets', 'index-Ab12.js.br'), brotliCompressSync(script))
     writeFileSync(join(clientDir, 'assets', 'index-Ab12.js.gz'), gzipSync(script))
+    mkdirSync(join(clientDir, 'hybrid', 'html'), { recursive: true })
+    writeFileSync(join(clientDir, 'hybrid', 'html', 'pdf.html'), '<p>built</p>')
     server = await buildApp({ clientDir })
   })
   afterAll(() => server.app.close())
@@ -97,6 +99,8 @@ describe('serving the built client', () => {
     ['/static/missing.png', 404, 'not found'],
     ['/__test/unknown', 404, 'not found'],
     ['/api/none', 404, '{"code":404,"msg":"接口不存在：/api/none","data":null}'],
+    ['/hybrid/html/pdf.html', 200, '<p>built</p>'],
+    ['/hybrid/html/pdf/main.ts', 404, 'not found'],
   ])('GET %s answers %i', async (url, status, body) => {
     const reply = await server.app.inject(url)
     expect(reply.statusCode).toBe(status)

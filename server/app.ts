@@ -119,13 +119,17 @@ function serveClient(app: FastifyInstance, clientDir: string): void {
     })
   }
   // A local page the build made (with its scripts bundled) wins over its source of the same name.
-  const hybridRoots = [join(clientDir, 'hybrid', 'html'), hybridDir].filter((root) => existsSync(root))
+  const builtHybrid = join(clientDir, 'hybrid', 'html')
+  const hybridRoots = [builtHybrid, hybridDir].filter((root) => existsSync(root))
   if (hybridRoots.length > 0) {
     app.register(fastifyStatic, {
       root: hybridRoots,
       prefix: '/hybrid/html/',
       decorateReply: false,
+      preCompressed: existsSync(builtHybrid),
       cacheControl: false,
+      // the sources of the built pages are for the build, not for the browser
+      allowedPath: (path) => !/\.(ts|vue)$/.test(path),
       setHeaders: (response) => response.setHeader('cache-control', 'no-cache'),
     })
   }

@@ -4,6 +4,7 @@ import { ok, ReplyError } from '../envelope'
 import { BAD_PARAMS } from '../params'
 import type { ServerState } from '../state'
 import { implement } from './family'
+import { LIVE_PAGE_PATH, NEWS_PAGE_PATH } from './outside'
 
 /** A new code for the same number waits this long. */
 export const SMS_RESEND_MS = 60_000
@@ -45,7 +46,7 @@ export function spendSmsCode(state: ServerState, phone: string): void {
   if (sent) sent.usable = false
 }
 
-/** Verification codes by text message: GET /api/common/sms/<phone>, and its resend path; one code a minute per number on either. */
+/** Verification codes by text message: GET /api/common/sms/<phone>, and its resend path; one code a minute per number on either. The addresses of the outside pages. */
 export function register(app: FastifyInstance, state: ServerState): void {
   const send = async (params: { phone?: string }) => {
     const phone = params.phone ?? ''
@@ -59,5 +60,11 @@ export function register(app: FastifyInstance, state: ServerState): void {
   implement<CommonApi>(app, {
     'GET /api/common/sms/:phone': send,
     'GET /spread/api/common/sms/:phone': send,
+
+    // Absolute, as a real service names its pages, on the origin the client asked.
+    'GET /api/common/param': async (_params, request) => {
+      const origin = `${request.protocol}://${request.host}`
+      return ok({ realTimeAddress: `${origin}${NEWS_PAGE_PATH}`, liveAddress: `${origin}${LIVE_PAGE_PATH}` })
+    },
   })
 }

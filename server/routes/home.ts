@@ -28,7 +28,7 @@ const MENU_CATEGORY = 1
 const channelsOf = (state: ServerState) =>
   state.family('home:channels', () => new Map<number, number[]>(Object.entries(seedChannels).map(([id, ids]) => [Number(id), [...ids]])))
 
-function lockedFor(state: ServerState, account: Account | undefined, locked: boolean, outreach: number): boolean {
+export function lockedFor(state: ServerState, account: Account | undefined, locked: boolean, outreach: number): boolean {
   if (!locked) return false
   return !(account && isUnlocked(state, account.id, MENU_CATEGORY, outreach))
 }
