@@ -34,7 +34,7 @@ export function lockedFor(state: ServerState, account: Account | undefined, lock
 }
 
 /** A menu item as the client reads it, its lock as it stands for this member. */
-function menuRecord(state: ServerState, account: Account | undefined, seed: MenuSeed): MenuRecord {
+export function menuRecord(state: ServerState, account: Account | undefined, seed: MenuSeed): MenuRecord {
   const { locked, ...fields } = seed
   const outreach = seed.type === 2 && seed.parentId !== null ? seed.parentId : seed.id
   return { ...fields, lock: lockedFor(state, account, locked, outreach) }

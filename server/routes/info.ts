@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { AnalystCard, AnalystDetail, AnalystListQuery, ArticleListQuery, FollowToggle, InfoApi, InfoItem } from '../../src/contract/info'
+import type { AnalystCard, AnalystDetail, AnalystListQuery, ArticleListQuery, FollowToggle, InfoApi, InfoDetail, InfoItem } from '../../src/contract/info'
 import type { MenuRecord } from '../../src/contract/home'
 import { optionalUser, requireUser } from '../auth'
 import { ok, ReplyError } from '../envelope'
@@ -19,6 +19,7 @@ import {
   type ArticleSeed,
   type ColumnSeed,
 } from '../data/info'
+import { articleExtras, DESK_AUTHOR, DISCLAIMERS } from '../data/article'
 import { topicData, topicSeeds } from '../data/topic'
 import { implement } from './family'
 import { isUnlocked } from './integral'
@@ -192,6 +193,36 @@ function articleRows(state: ServerState, account: Account | undefined, params: W
   return rows.sort(pinnedFirst).map((article) => infoItem(state, account, article))
 }
 
+export function findArticle(id: number): ArticleSeed {
+  const article = articleSeeds.find((seed) => seed.id === id)
+  if (!article) throw new ReplyError(NOT_FOUND, '该文章不存在')
+  return article
+}
+
+/** One article for the member; a locked one keeps its text, media and attachment on the server. */
+function articleDetail(state: ServerState, account: Account | undefined, article: ArticleSeed): InfoDetail {
+  const extras = articleExtras[article.id] ?? {}
+  const locked = articleLocked(state, account, article)
+  const collected = account ? (infoMemberData(state).collects.get(account.id)?.has(article.id) ?? false) : false
+  const author = article.authorId === undefined ? undefined : analystSeeds.find((seed) => seed.userId === article.authorId)
+  const shown = (value: string | undefined): string => (locked ? '' : (value ?? ''))
+  return {
+    id: article.id,
+    title: article.title,
+    createTime: article.createTime,
+    strategyNickname: extras.strategyNickname ?? author?.userName ?? DESK_AUTHOR,
+    content: shown(extras.content ?? article.content),
+    disclaimers: DISCLAIMERS,
+    showImg: article.showImg,
+    videoUrl: shown(extras.videoUrl),
+    videoMainImage: extras.videoMainImage ?? '',
+    audioUrl: shown(extras.audioUrl),
+    fileUrl: shown(extras.fileUrl),
+    isCollect: collected ? 1 : 2,
+    ...(locked ? { tips: account ? '该文章需解锁后阅读全文' : '登录并解锁后可阅读全文' } : {}),
+  }
+}
+
 function hasRight(account: Account, userId: number): boolean {
   return (analystRights[account.id] ?? []).includes(userId)
 }
@@ -211,9 +242,7 @@ function toggleMark(state: ServerState, account: Account, params: WireParams<Fol
   } else if (type === 2) {
     toggle(setOf(members.analystLikes, account.id), findAnalyst(requireInt(params, 'sysUserId')).userId)
   } else if (type === 3) {
-    const id = requireInt(params, 'newsId')
-    if (!articleSeeds.some((article) => article.id === id)) throw new ReplyError(NOT_FOUND, '该文章不存在')
-    toggle(setOf(members.collects, account.id), id)
+    toggle(setOf(members.collects, account.id), findArticle(requireInt(params, 'newsId')).id)
   } else {
     throw new ReplyError(BAD_PARAMS, '参数 type 须为 1、2 或 3')
   }
@@ -227,6 +256,8 @@ export function register(app: FastifyInstance, state: ServerState): void {
     'GET /api/info/strategy/:userId': async (params, request) => ok(analystDetail(state, optionalUser(request), findAnalyst(requireInt(params, 'userId')))),
 
     'GET /api/info': async (params, request) => page(articleRows(state, optionalUser(request), params), pageParams(params)),
+
+    'GET /api/info/:id': async (params, request) => ok(articleDetail(state, optionalUser(request), findArticle(requireInt(params, 'id')))),
 
     'POST /api/info/insertIsListFollow': async (params, request) => {
       toggleMark(state, requireUser(request), params)

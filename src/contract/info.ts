@@ -84,11 +84,40 @@ export interface FollowToggle {
   newsId?: number | string
 }
 
+/** One article as the detail page reads it. */
+export interface InfoDetail {
+  id: number
+  title: string
+  /** Shown as sent. */
+  createTime: string
+  /** The author's name. */
+  strategyNickname: string
+  /** HTML; empty while the article is locked for the member. */
+  content: string
+  /** HTML shown under the article. */
+  disclaimers: string
+  /** The cover picture. */
+  showImg: string
+  /** Empty: no video. */
+  videoUrl: string
+  /** The video's cover picture; empty: `showImg`. */
+  videoMainImage: string
+  /** Empty: no audio. */
+  audioUrl: string
+  /** The attachment; empty: none. */
+  fileUrl: string
+  /** 1: in the member's collection. */
+  isCollect: number
+  /** A word for the member, shown as a toast (why the text is withheld). */
+  tips?: string
+}
+
 /** Analysts, their articles and columns' articles, and the member's marks. */
 export interface InfoApi {
   'GET /api/info/strategy': Endpoint<AnalystListQuery, AnalystCard[]>
   'GET /api/info/strategy/:userId': Endpoint<{ userId: number | string }, AnalystDetail>
   'GET /api/info': Endpoint<ArticleListQuery, InfoItem[]>
+  'GET /api/info/:id': Endpoint<{ id: number | string }, InfoDetail>
   /** Code 200: toggled; the caller flips its own flag. */
   'POST /api/info/insertIsListFollow': Endpoint<FollowToggle>
 }

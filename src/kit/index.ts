@@ -2,6 +2,7 @@ import type CalendarPopup from './calendar-popup'
 import type DataTable from './data-table/index.vue'
 import type DateField from './date-field/index.vue'
 import type EmptyState from './empty-state/index.vue'
+import type HtmlView from './html-view/index.vue'
 import type ImageBox from './image-box/index.vue'
 import type ImageCarousel from './image-carousel/index.vue'
 import type ImageCropper from './image-cropper/index.vue'
@@ -15,6 +16,7 @@ import type PopupPanel from './popup-panel/index.vue'
 import type PullRefresh from './pull-refresh/index.vue'
 import type RichTextView from './rich-text-view/index.vue'
 import type SearchBar from './search-bar/index.vue'
+import type SeekSlider from './seek-slider/index.vue'
 import type SelectList from './select-list/index.vue'
 import type TabSwitcher from './tab-switcher/index.vue'
 import type TagSelector from './tag-selector/index.vue'
@@ -42,6 +44,7 @@ declare module 'vue' {
     DataTable: typeof DataTable
     DateField: typeof DateField
     EmptyState: typeof EmptyState
+    HtmlView: typeof HtmlView
     ImageBox: typeof ImageBox
     ImageCarousel: typeof ImageCarousel
     ImageCropper: typeof ImageCropper
@@ -55,6 +58,7 @@ declare module 'vue' {
     PullRefresh: typeof PullRefresh
     RichTextView: typeof RichTextView
     SearchBar: typeof SearchBar
+    SeekSlider: typeof SeekSlider
     SelectList: typeof SelectList
     TabSwitcher: typeof TabSwitcher
     TagSelector: typeof TagSelector

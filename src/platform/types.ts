@@ -226,11 +226,23 @@ export interface MediaService {
 
 export interface AudioPlayer {
   src: string
+  /** Shown by the phone's media controls while it plays. */
+  title: string
   volume: number
+  /** Length in seconds; 0 until the source's length is known. */
+  readonly duration: number
+  /** Play position in seconds. */
+  readonly currentTime: number
   play(): void
+  pause(): void
   stop(): void
   seek(seconds: number): void
   onPlay(handler: () => void): void
+  onPause(handler: () => void): void
+  /** The play position moved while playing. */
+  onTimeUpdate(handler: () => void): void
+  /** Playback stalls until more data arrives. */
+  onWaiting(handler: () => void): void
   onEnded(handler: () => void): void
   onError(handler: (error: PlatformError) => void): void
   destroy(): void

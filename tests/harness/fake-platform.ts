@@ -54,11 +54,17 @@ export interface FakeSocketTask extends SocketTask {
 }
 
 export interface FakeAudioPlayer extends AudioPlayer {
-  /** What the app asked of the player: "play", "stop", "seek:<seconds>", "destroy". */
+  /** What the app asked of the player: "play", "pause", "stop", "seek:<seconds>", "destroy". */
   readonly actions: string[]
   readonly destroyed: boolean
   /** The player's own reports, as the audio element would give them. */
   emitPlay(): void
+  emitPause(): void
+  /** The source's length became known. */
+  setDuration(seconds: number): void
+  /** The play position moved to `seconds`. */
+  emitTimeUpdate(seconds: number): void
+  emitWaiting(): void
   emitEnded(): void
   emitError(errMsg?: string): void
 }
@@ -193,26 +199,45 @@ function createFakeSocket(url: string, timeout: number): FakeSocketTask {
 
 function createFakePlayer(): FakeAudioPlayer {
   const play: (() => void)[] = []
+  const pause: (() => void)[] = []
+  const timeUpdate: (() => void)[] = []
+  const waiting: (() => void)[] = []
   const ended: (() => void)[] = []
   const error: ((error: PlatformError) => void)[] = []
   let destroyed = false
+  let duration = 0
+  let currentTime = 0
   return {
     src: '',
+    title: '',
     volume: 1,
     actions: [],
     get destroyed() {
       return destroyed
     },
+    get duration() {
+      return duration
+    },
+    get currentTime() {
+      return currentTime
+    },
     play() {
       this.actions.push('play')
+    },
+    pause() {
+      this.actions.push('pause')
     },
     stop() {
       this.actions.push('stop')
     },
     seek(seconds) {
       this.actions.push(`seek:${seconds}`)
+      currentTime = seconds
     },
     onPlay: (handler) => void play.push(handler),
+    onPause: (handler) => void pause.push(handler),
+    onTimeUpdate: (handler) => void timeUpdate.push(handler),
+    onWaiting: (handler) => void waiting.push(handler),
     onEnded: (handler) => void ended.push(handler),
     onError: (handler) => void error.push(handler),
     destroy() {
@@ -220,6 +245,13 @@ function createFakePlayer(): FakeAudioPlayer {
       destroyed = true
     },
     emitPlay: () => play.forEach((handler) => handler()),
+    emitPause: () => pause.forEach((handler) => handler()),
+    setDuration: (seconds) => void (duration = seconds),
+    emitTimeUpdate: (seconds) => {
+      currentTime = seconds
+      timeUpdate.forEach((handler) => handler())
+    },
+    emitWaiting: () => waiting.forEach((handler) => handler()),
     emitEnded: () => ended.forEach((handler) => handler()),
     emitError: (errMsg = 'audio:fail') => error.forEach((handler) => handler(platformError(errMsg))),
   }

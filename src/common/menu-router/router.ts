@@ -78,23 +78,30 @@ function follow(target: RouteTarget, services: RouterServices): void {
   }
 }
 
+/** A decision that needs nothing of the host: the sign-in page, the no-rights toast, nothing, or the target. */
+export type PlainDecision = Exclude<RouteDecision, { kind: 'unlock' }>
+
+/** Carries out a decision other than the unlock, the same way for every router. */
+export function carryOut(decision: PlainDecision, services: RouterServices): void {
+  switch (decision.kind) {
+    case 'signIn':
+      return services.to(LOGIN_PAGE, 'navigateTo')
+    case 'noRights':
+      return services.msg(NO_RIGHTS)
+    case 'expired':
+      return
+    case 'go':
+      return follow(decision.target, services)
+  }
+}
+
 /** `goClass`: routes one tapped menu item of the hosting page. */
 export function createMenuRouter(services: RouterServices): (item: MenuRecord, host: RouterHost) => void {
   return (item, host) => {
     const decision = decideRoute(item, { signedIn: services.signedIn(), limit: host.limit, now: services.now() })
-    switch (decision.kind) {
-      case 'signIn':
-        return services.to(LOGIN_PAGE, 'navigateTo')
-      case 'noRights':
-        return services.msg(NO_RIGHTS)
-      case 'expired':
-        return
-      case 'unlock':
-        host.lockType = false
-        if (decision.jumpUrl !== undefined) host.jumpUrl = decision.jumpUrl
-        return host.openUnlock(decision.title, decision.outreach)
-      case 'go':
-        return follow(decision.target, services)
-    }
+    if (decision.kind !== 'unlock') return carryOut(decision, services)
+    host.lockType = false
+    if (decision.jumpUrl !== undefined) host.jumpUrl = decision.jumpUrl
+    host.openUnlock(decision.title, decision.outreach)
   }
 }

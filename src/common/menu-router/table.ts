@@ -13,6 +13,8 @@ export interface RouteRow {
   jump: 'target' | 'clear' | 'keep'
   /** Needs a signed-in member whatever the item's `isLogin` says. */
   signIn?: boolean
+  /** The unlock popup never offers "暂不解锁，继续浏览" for this item, wherever the router runs. */
+  noSkip?: true
 }
 
 const page = (url: PageAddress): RouteTarget => ({ kind: 'page', url })
@@ -22,6 +24,7 @@ const none = (): RouteTarget => ({ kind: 'none' })
 const value = (text: unknown): string => encodeURIComponent(text === undefined || text === null ? '' : String(text))
 
 const fixed = (url: PageUrl, jump: RouteRow['jump'] = 'target'): RouteRow => ({ target: () => page(url), whenLocked: 'popup', jump })
+const noSkip = (row: RouteRow): RouteRow => ({ ...row, noSkip: true })
 
 /** Genre 2: function pages by `menuValue`. */
 export const functionRoutes: Readonly<Record<string, RouteRow>> = {
@@ -29,13 +32,13 @@ export const functionRoutes: Readonly<Record<string, RouteRow>> = {
   game: { target: (item) => page(`/pages/games/list?did=${value(item.id)}`), whenLocked: 'popup', jump: 'target' },
   clzs: fixed('/pages/strategy/strategy2'),
   jxzb: fixed('/pages/k-line/index'),
-  yqhy: fixed('/pages/mine/sharePage'),
-  zjlx: fixed('/pages/index/moneyFlows', 'clear'),
-  zbpf: fixed('/pages/index/indexCcore', 'clear'),
-  ccyj: fixed('/pages/index/positionWarning', 'clear'),
-  mrjyck: fixed('/pages/index/dayTrading', 'clear'),
-  cclhb: fixed('/pages/index/rankingList', 'clear'),
-  znwd: fixed('/pages/index/smartAsk', 'clear'),
+  yqhy: noSkip(fixed('/pages/mine/sharePage')),
+  zjlx: noSkip(fixed('/pages/index/moneyFlows', 'clear')),
+  zbpf: noSkip(fixed('/pages/index/indexCcore', 'clear')),
+  ccyj: noSkip(fixed('/pages/index/positionWarning', 'clear')),
+  mrjyck: noSkip(fixed('/pages/index/dayTrading', 'clear')),
+  cclhb: noSkip(fixed('/pages/index/rankingList', 'clear')),
+  znwd: noSkip(fixed('/pages/index/smartAsk', 'clear')),
   zbyj: { target: (item) => page(`/pages/index/targetWarning?menuId=${value(item.id)}`), whenLocked: 'popup', jump: 'target', signIn: true },
   '24h': fixed('/pages/index/allDay'),
   qscc: { ...fixed('/pages/index/trendPositionTable'), signIn: true },
@@ -49,9 +52,9 @@ export const actionRoutes: Readonly<Record<string, RouteRow>> = {
   Quorvane: { target: () => ({ kind: 'native', method: 'testSyncFunc' }), whenLocked: 'popup', jump: 'keep' },
 }
 
-const nothing: RouteRow = { target: none, whenLocked: 'popup', jump: 'keep' }
+export const nothing: RouteRow = { target: none, whenLocked: 'popup', jump: 'keep' }
 
-const columnList: RouteRow = {
+export const columnList: RouteRow = {
   target: (item) => page(`${NEWS_PAGE}?did=${value(item.id)}&dname=${value(item.menuName)}`),
   whenLocked: 'popup',
   jump: 'target',

@@ -3,17 +3,24 @@ import { errorName, platformError } from '../errors'
 import { registerLocalFile } from './local-files'
 import { logWarn } from './log'
 
+type Handlers<T extends unknown[] = []> = ((...args: T) => void)[]
+
 function createPlayer(): AudioPlayer {
   const audio = new Audio()
-  const playHandlers: (() => void)[] = []
-  const endedHandlers: (() => void)[] = []
-  const errorHandlers: ((error: PlatformError) => void)[] = []
+  const handlers = {
+    play: [] as Handlers,
+    pause: [] as Handlers,
+    timeupdate: [] as Handlers,
+    waiting: [] as Handlers,
+    ended: [] as Handlers,
+  }
+  const errorHandlers: Handlers<[PlatformError]> = []
   const reportError = (errMsg: string) => {
     for (const handler of [...errorHandlers]) handler(platformError(errMsg))
   }
-  audio.addEventListener('play', () => playHandlers.forEach((handler) => handler()))
-  audio.addEventListener('ended', () => endedHandlers.forEach((handler) => handler()))
+  for (const [event, list] of Object.entries(handlers)) audio.addEventListener(event, () => list.forEach((handler) => handler()))
   audio.addEventListener('error', () => reportError('audio:fail cannot play the source'))
+  let title = ''
 
   return {
     get src() {
@@ -22,15 +29,31 @@ function createPlayer(): AudioPlayer {
     set src(value: string) {
       audio.src = value
     },
+    get title() {
+      return title
+    },
+    set title(value: string) {
+      title = value
+      if ('mediaSession' in navigator && typeof MediaMetadata === 'function') navigator.mediaSession.metadata = new MediaMetadata({ title: value })
+    },
     get volume() {
       return audio.volume
     },
     set volume(value: number) {
       audio.volume = Math.min(1, Math.max(0, value))
     },
+    get duration() {
+      return Number.isFinite(audio.duration) ? audio.duration : 0
+    },
+    get currentTime() {
+      return audio.currentTime
+    },
     play() {
       // a refused play (no source, autoplay rules) is reported like a broken source
       audio.play().catch((error: unknown) => reportError(`audio:fail ${errorName(error, 'play refused')}`))
+    },
+    pause() {
+      audio.pause()
     },
     stop() {
       audio.pause()
@@ -39,14 +62,17 @@ function createPlayer(): AudioPlayer {
     seek(seconds) {
       audio.currentTime = seconds
     },
-    onPlay: (handler) => void playHandlers.push(handler),
-    onEnded: (handler) => void endedHandlers.push(handler),
+    onPlay: (handler) => void handlers.play.push(handler),
+    onPause: (handler) => void handlers.pause.push(handler),
+    onTimeUpdate: (handler) => void handlers.timeupdate.push(handler),
+    onWaiting: (handler) => void handlers.waiting.push(handler),
+    onEnded: (handler) => void handlers.ended.push(handler),
     onError: (handler) => void errorHandlers.push(handler),
     destroy() {
       audio.pause()
       audio.removeAttribute('src')
       audio.load()
-      for (const list of [playHandlers, endedHandlers, errorHandlers] as unknown[][]) list.length = 0
+      for (const list of [...Object.values(handlers), errorHandlers] as unknown[][]) list.length = 0
     },
   }
 }
