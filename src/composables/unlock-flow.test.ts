@@ -14,6 +14,8 @@ interface Thing {
 }
 
 const skipped: number[] = []
+/** Whether the page has drawn its popup yet: Home fetches it after its first screen. */
+const popupDrawn = ref(true)
 
 /** A page with two locked things, holding the popup as `quanpopup` as the real callers do. */
 const UnlockPage = defineComponent({
@@ -50,14 +52,15 @@ const UnlockPage = defineComponent({
         ...state.things.map((thing) =>
           h('div', { class: `thing thing-${thing.id}`, onClick: () => goDetail(thing) }, `${thing.name}${thing.lock ? '（锁）' : ''}`),
         ),
-        h(BuyQuanxian, {
-          ref: quanpopup,
-          buyList: state.buyList,
-          title: state.unlockTitle,
-          lockType: state.lockType,
-          onConfirm: flow.confirm,
-          onJumpPage: flow.jumpPage,
-        }),
+        popupDrawn.value &&
+          h(BuyQuanxian, {
+            ref: quanpopup,
+            buyList: state.buyList,
+            title: state.unlockTitle,
+            lockType: state.lockType,
+            onConfirm: flow.confirm,
+            onJumpPage: flow.jumpPage,
+          }),
       ])
   },
 })
@@ -86,6 +89,7 @@ describe('points-unlock flow', () => {
     app?.unmount()
     app = undefined
     skipped.length = 0
+    popupDrawn.value = true
   })
 
   async function openPage(replies: Replies): Promise<TestApp> {
@@ -111,6 +115,16 @@ describe('points-unlock flow', () => {
     expect(target()).toBe('解锁内容：持仓预警')
     expect(packageNames()).toEqual(['周卡1', '月卡1'])
     expect(app!.text()).not.toContain('暂不解锁，继续浏览')
+  })
+
+  it('opens the popup once the page draws it, for a tap that came before it', async () => {
+    popupDrawn.value = false
+    await openPage({ 'GET /api/integral/getList': ({ query }: RecordedRequest) => ok(packagesOf(query.outreach)) })
+    await app!.tap('.thing-1')
+    await app!.flush()
+    popupDrawn.value = true
+    await vi.waitFor(() => expect(popupOpen()).toBe(true))
+    expect(packageNames()).toEqual(['周卡1', '月卡1'])
   })
 
   it('shows the refusal of the list and keeps the popup closed', async () => {

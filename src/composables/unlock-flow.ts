@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, toValue, type MaybeRefOrGetter } from 'vue'
+import { getCurrentScope, onScopeDispose, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { ask, type Ask } from '@/common/js/http'
 import $u from '@/common/util'
 import type { UnlockCategory, UnlockOption } from '@/contract/integral'
@@ -84,8 +84,7 @@ export function createUnlockFlow(services: UnlockServices, { state, popup }: Unl
       state.category = target.category
       state.buyList = options
       offered = target
-      const panel = toValue(popup)
-      if (!panel) console.error('[unlock] the page has no quanpopup')
+      const panel = toValue(popup) ?? (await drawnPopup(popup, request.signal))
       panel?.open()
     },
 
@@ -111,6 +110,29 @@ export function createUnlockFlow(services: UnlockServices, { state, popup }: Unl
       latest?.abort()
     },
   }
+}
+
+/** The popup once the page has drawn it: a page may fetch it after its first screen, and a quick tap must still open it. */
+function drawnPopup(popup: MaybeRefOrGetter<BuyQuanxianApi | null | undefined>, signal: AbortSignal): Promise<BuyQuanxianApi | undefined> {
+  return new Promise((resolve) => {
+    const stop = watch(
+      () => toValue(popup),
+      (panel) => {
+        if (!panel) return
+        stop()
+        resolve(panel)
+      },
+    )
+    // a newer tap or the page's end gives up the wait
+    signal.addEventListener(
+      'abort',
+      () => {
+        stop()
+        resolve(undefined)
+      },
+      { once: true },
+    )
+  })
 }
 
 /** A page's points-unlock flow on the given services; called in a page's setup, it ends with the page. */
