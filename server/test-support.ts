@@ -1,3 +1,6 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { buildApp, type BuiltApp } from './app'
+import { issueSession } from './auth'
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from './auth'
 import { ok } from './envelope'
@@ -30,5 +33,32 @@ export function injector(app: FastifyInstance) {
           payload: new URLSearchParams(payload).toString(),
         })
         .then((reply) => reply.json()),
+  }
+}
+
+/** What a server test file works on: the app, reset before each test, and a fresh session of each of the two sample members. */
+export interface SampleServer {
+  server: BuiltApp
+  /** Token of member 10001. */
+  member: string
+  /** Token of member 10002. */
+  second: string
+}
+
+/** Builds the app once for a test file, resets it before each test and hands the test its sessions; returns the file's request helpers. */
+export function useSampleServer(onReset: (sample: SampleServer) => void) {
+  let server: BuiltApp
+  beforeAll(async () => {
+    server = await buildApp()
+  })
+  afterAll(() => server.app.close())
+  beforeEach(() => {
+    server.state.reset()
+    const tokenOf = (id: number) => issueSession(server.state, server.state.accounts.get(id)!).token
+    onReset({ server, member: tokenOf(10001), second: tokenOf(10002) })
+  })
+  return {
+    get: (url: string, token?: string) => injector(server.app).get(url, token),
+    post: (url: string, payload: Record<string, string>, token?: string) => injector(server.app).post(url, payload, token),
   }
 }

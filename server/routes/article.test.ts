@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp, type BuiltApp } from '../app'
-import { issueSession } from '../auth'
-import { injector } from '../test-support'
+import { describe, expect, it } from 'vitest'
+import { type BuiltApp } from '../app'
+import { useSampleServer } from '../test-support'
 
 describe('an article, what relates to it, collecting and sharing it', () => {
   let server: BuiltApp
   let member: string
   let second: string
-
-  beforeAll(async () => {
-    server = await buildApp()
-  })
-  afterAll(() => server.app.close())
-  beforeEach(() => {
-    server.state.reset()
-    member = issueSession(server.state, server.state.accounts.get(10001)!).token
-    second = issueSession(server.state, server.state.accounts.get(10002)!).token
-  })
-
-  const get = (url: string, token?: string) => injector(server.app).get(url, token)
-  const post = (url: string, payload: Record<string, string>, token?: string) => injector(server.app).post(url, payload, token)
+  const { get, post } = useSampleServer((sample) => ({ server, member, second } = sample))
   const unlock = async (category: number, outreach: number, token = member) => {
     const [option] = (await get(`/api/integral/getList?category=${category}&outreach=${outreach}`, token)).data
     expect(await post('/api/integral/exchange', { id: String(option.id) }, token)).toMatchObject({ code: 200 })

@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp, type BuiltApp } from '../app'
-import { issueSession } from '../auth'
-import { injector } from '../test-support'
+import { describe, expect, it } from 'vitest'
+import { useSampleServer } from '../test-support'
 
 describe('Home endpoints', () => {
-  let server: BuiltApp
   let member: string
   let second: string
-
-  beforeAll(async () => {
-    server = await buildApp()
-  })
-  afterAll(() => server.app.close())
-  beforeEach(() => {
-    server.state.reset()
-    member = issueSession(server.state, server.state.accounts.get(10001)!).token
-    second = issueSession(server.state, server.state.accounts.get(10002)!).token
-  })
-
-  const get = (url: string, token?: string) => injector(server.app).get(url, token)
-  const post = (url: string, payload: Record<string, string>, token?: string) => injector(server.app).post(url, payload, token)
+  const { get, post } = useSampleServer((sample) => ({ member, second } = sample))
 
   describe('menu', () => {
     it('lists the Home grid with locks, sign-in flags and one expired item', async () => {

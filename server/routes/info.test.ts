@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp, type BuiltApp } from '../app'
-import { issueSession } from '../auth'
-import { injector } from '../test-support'
+import { describe, expect, it } from 'vitest'
+import { useSampleServer } from '../test-support'
 
 interface Card {
   userId: number
@@ -15,22 +13,9 @@ interface Card {
 }
 
 describe('content endpoints', () => {
-  let server: BuiltApp
   let member: string
   let second: string
-
-  beforeAll(async () => {
-    server = await buildApp()
-  })
-  afterAll(() => server.app.close())
-  beforeEach(() => {
-    server.state.reset()
-    member = issueSession(server.state, server.state.accounts.get(10001)!).token
-    second = issueSession(server.state, server.state.accounts.get(10002)!).token
-  })
-
-  const get = (url: string, token?: string) => injector(server.app).get(url, token)
-  const post = (url: string, payload: Record<string, string>, token?: string) => injector(server.app).post(url, payload, token)
+  const { get, post } = useSampleServer((sample) => ({ member, second } = sample))
   const analysts = async (query: string, token = member): Promise<Card[]> => (await get(`/api/info/strategy?pageSize=100&${query}`, token)).data
   const ids = (cards: Card[]) => cards.map((card) => card.userId)
   const unlock = async (category: number, outreach: number, token = member) => {

@@ -1,26 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp, type BuiltApp } from '../app'
-import { issueSession } from '../auth'
-import { injector } from '../test-support'
+import { describe, expect, it } from 'vitest'
+import { useSampleServer } from '../test-support'
 import { MAX_REPLY_LENGTH } from './topic'
 
 describe('topic endpoints', () => {
-  let server: BuiltApp
   let member: string
   let second: string
-
-  beforeAll(async () => {
-    server = await buildApp()
-  })
-  afterAll(() => server.app.close())
-  beforeEach(() => {
-    server.state.reset()
-    member = issueSession(server.state, server.state.accounts.get(10001)!).token
-    second = issueSession(server.state, server.state.accounts.get(10002)!).token
-  })
-
-  const get = (url: string, token?: string) => injector(server.app).get(url, token)
-  const post = (url: string, payload: Record<string, string>, token?: string) => injector(server.app).post(url, payload, token)
+  const { get, post } = useSampleServer((sample) => ({ member, second } = sample))
 
   it('pages an analyst’s topics with the analyst’s name and picture', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((pageNum) => get(`/api/topic?sysUserId=20001&pageNum=${pageNum}&pageSize=10`, member)))
