@@ -34,6 +34,13 @@ async function openConversation(browser: Browser, server: TestServer, member: Me
   return page
 }
 
+/** The message text of the row drawn at the top edge of a conversation list. */
+function topMessageInView(list: Element): string | undefined {
+  const top = list.getBoundingClientRect().top
+  const row = [...list.querySelectorAll('.chat-row')].find((candidate) => candidate.getBoundingClientRect().bottom > top)
+  return row && /第 \d+ 条消息/.exec((row as HTMLElement).innerText)?.[0]
+}
+
 function rows(page: Page): Locator {
   return topPage(page).locator('.chat-row')
 }
@@ -176,20 +183,37 @@ describe('the conversation between two members', () => {
       new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask' })
     })
     const list = topPage(page).locator('.chat-friends__list')
+    const listElement = await list.elementHandle()
     const oldest = rows(page).filter({ hasText: '第 1 条消息' })
     let pulls = 0
     while ((await oldest.count()) === 0) {
       const answered = page.waitForResponse((response) => response.url().includes('/api/chat/j/chatHistory'), { timeout: 3000 }).catch(() => null)
-      // the row at the top before the pull: it must stay in view as older rows come in front of it
-      const before = await rows(page).first().innerText()
       // from just below the top to the top, so each pull is a scroll the list sees
       await list.evaluate((element) => element.scrollTo({ top: 60 }))
       await list.evaluate((element) => element.scrollTo({ top: 0 }))
+      // the message at the top of the view as the pull starts, found by where it is drawn
+      const inView = pulls === 2 ? await list.evaluate(topMessageInView) : undefined
       if (!(await answered)) continue
       pulls += 1
-      if (pulls === 3) {
-        const anchor = rows(page).filter({ hasText: before.split('\n').at(-1) ?? before })
-        assert.ok(await anchor.first().isVisible(), 'the rows in view stay in view while a page comes in front')
+      if (inView) {
+        const stays = await page
+          .waitForFunction(
+            ([element, text]) => {
+              if (!element || element.scrollTop === 0) return false
+              const view = element.getBoundingClientRect()
+              return [...element.querySelectorAll('.chat-row')].some((row) => {
+                const box = row.getBoundingClientRect()
+                return (row as HTMLElement).innerText.includes(text) && box.bottom > view.top && box.top < view.bottom
+              })
+            },
+            [listElement, inView] as const,
+            { timeout: 10_000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          )
+        assert.ok(stays, `"${inView}" stays in view while a page comes in front`)
       }
       assert.ok(pulls <= 510, 'the oldest message never came')
     }
