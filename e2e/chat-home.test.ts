@@ -1,7 +1,8 @@
-import { describe, it } from 'node:test'
+import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
 import { screenshot, topPage, waitForPage } from './support/app'
+import { fakeQrCamera } from './support/fake-camera'
 import { newPhone, pageErrors } from './support/browser'
 import type { TestServer } from './support/server'
 import { signIn, type SignedIn as Member } from './support/sign-in'
@@ -10,6 +11,8 @@ import { withServerAndBrowser } from './support/suite'
 const HOME = '/pages/chat/chat'
 const ADD_FRIENDS = '/pages/chat/add-friends'
 const CONVERSATION = '/pages/chat/chat-friends'
+/** What a member's card code holds: an address with the member's phone in its query. */
+const CARD_CODE = 'https://card.example.com/member?from=card&phone=13800000002'
 
 async function waitForSocket(server: TestServer, chatId: number): Promise<void> {
   const deadline = Date.now() + 15_000
@@ -52,11 +55,13 @@ async function sessionMenu(page: Page, name: string, item: string): Promise<void
 describe('chat home', () => {
   let server: TestServer
   let browser: Browser
+  const camera = fakeQrCamera(CARD_CODE)
 
   withServerAndBrowser((started) => {
     server = started.server
     browser = started.browser
-  })
+  }, camera.args)
+  after(() => camera.remove())
 
   it('finds a member by phone, befriends them, and keeps the sessions fresh with pin and hide', { timeout: 90_000 }, async () => {
     await server.control.reset()
@@ -109,5 +114,19 @@ describe('chat home', () => {
     assert.deepEqual(pageErrors(carolPage), [])
     await alicePage.context().close()
     await carolPage.context().close()
+  })
+
+  it('finds a member from the code the camera sees', { timeout: 60_000 }, async () => {
+    await server.control.reset()
+    const alice = await signIn(server, server.state.settings.samplePhone)
+    const page = await openChatHome(browser, server, alice)
+    await topPage(page).locator('.gui-a-header__right').tap()
+    await waitForPage(page, ADD_FRIENDS)
+    await topPage(page).getByText('扫描识别Tavrinel二维码添加').tap()
+    await topPage(page).locator('[data-section="results"]', { hasText: '量化小王' }).waitFor()
+    await page.locator('.platform-scanner').waitFor({ state: 'detached' })
+    assert.equal(await topPage(page).locator('.add-friends input').inputValue(), '')
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
   })
 })

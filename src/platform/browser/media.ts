@@ -81,6 +81,11 @@ export function createBrowserMedia(): MediaService {
       link.rel = 'noopener'
       link.click()
     },
-    scanCode: () => Promise.reject(platformError('scanCode:fail not available')),
+    // the camera view and its decoder load on the first scan
+    scanCode: () =>
+      import('./scanner').then(
+        ({ scanCode }) => scanCode(),
+        () => Promise.reject(platformError('scanCode:fail')),
+      ),
   }
 }
