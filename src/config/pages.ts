@@ -4,6 +4,11 @@ export interface TitleButton {
   color: string
 }
 
+export interface TitleBarColors {
+  background: string
+  text: string
+}
+
 export interface PageRecord<Path extends string = string> {
   path: Path
   /** Title-bar text; empty where the page sets its own title or draws its own bar. */
@@ -14,6 +19,8 @@ export interface PageRecord<Path extends string = string> {
   customNavigation?: boolean
   pullDownRefresh?: boolean
   titleButton?: TitleButton
+  /** The title bar's own colours, where the page's look asks for another than the window default. */
+  titleBarColors?: TitleBarColors
   isTabBar?: boolean
   /** The system back action leaves the app instead of closing the page. */
   isQuit?: boolean
@@ -93,8 +100,8 @@ export const pages = [
   { path: '/pages/contract/paySuccess', title: '支付成功', owner: 5 },
   { path: '/pages/contract/mineContract', title: '我的合同', owner: 5 },
   { path: '/pages/contract/ticket', title: '申请发票', owner: 5 },
-  { path: '/pages/games/timeSharing', title: '分时训练', owner: 7 },
-  { path: '/pages/games/guessThetrend', title: '猜涨跌', owner: 7 },
+  { path: '/pages/games/timeSharing', title: '分时训练', owner: 7, titleBarColors: { background: '#000000', text: '#ffffff' } },
+  { path: '/pages/games/guessThetrend', title: '猜涨跌', owner: 7, titleBarColors: { background: '#000000', text: '#ffffff' } },
   { path: '/pages/games/leaderboard', title: '排行榜', owner: 7 },
   { path: '/pages/games/leaderboardSy', title: '排行榜', owner: 7 },
   { path: '/pages/mine/setShare', title: '隐私设置', owner: 4 },

@@ -30,6 +30,16 @@ describe('title bars', () => {
     expect(taps).toEqual(['设置'])
   })
 
+  it.each([
+    { path: '/pages/games/timeSharing' as const, background: 'rgb(0, 0, 0)', text: 'rgb(255, 255, 255)' },
+    { path: '/pages/index/targetWarning' as const, background: 'rgb(255, 255, 255)', text: '' },
+  ])('colours the bar of $path as its table row says', async ({ path, background, text }) => {
+    app = await bootApp({ pages: { [path]: TitleButtonPage } })
+    await app.open(path)
+    const bar = app.pageElement().querySelector<HTMLElement>('.shell-titlebar')!
+    expect([bar.style.background, bar.style.color]).toEqual([background, text])
+  })
+
   it('draws no bar for pages with their own, an empty one until the page titles itself', async () => {
     app = await bootApp()
     expect(app.pageElement().querySelector('.shell-titlebar')).toBeNull()

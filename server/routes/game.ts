@@ -1,0 +1,128 @@
+import type { FastifyInstance } from 'fastify'
+import type { GameApi, GameType } from '../../src/contract/game'
+import { requireUser } from '../auth'
+import { ok, ReplyError } from '../envelope'
+import { BAD_PARAMS, requireInt, requireText, type WireParams } from '../params'
+import type { Account, ServerState } from '../state'
+import {
+  candleRows,
+  dailyBars,
+  gameData,
+  guessContract,
+  guessSymbols,
+  hasGuessedToday,
+  isMoveCode,
+  moveReturn,
+  MOVES,
+  newTrainingGame,
+  roundTo,
+  serviceDay,
+  SHOWN_CANDLES,
+  TRAINING_MOVES,
+  type TrainingGame,
+} from '../data/game'
+import { implement } from './family'
+
+export const UNKNOWN = 404
+/** The request does not fit the game as the server holds it. */
+export const OUT_OF_TURN = 409
+
+function gameTypeOf(params: WireParams<{ gameType: GameType }>, allowed: readonly GameType[]): GameType {
+  const type = requireInt(params, 'gameType')
+  if (!(allowed as readonly number[]).includes(type)) throw new ReplyError(BAD_PARAMS, `参数 gameType 须为 ${allowed.join('、')} 之一`)
+  return type as GameType
+}
+
+/** A price the client read off a candle, with the two decimals it sends. */
+function sentPrice(params: Record<string, string | undefined>, name: string): string {
+  const text = requireText(params, name)
+  if (!Number.isFinite(Number(text))) throw new ReplyError(BAD_PARAMS, `参数 ${name} 不是数字`)
+  return Number(text).toFixed(2)
+}
+
+function trainingInPlay(state: ServerState, account: Account): TrainingGame {
+  const game = gameData(state).training.get(account.id)
+  if (!game?.handed) throw new ReplyError(OUT_OF_TURN, '请先开始游戏')
+  return game
+}
+
+/** The training and guess games: the server holds each member's game and computes its result. */
+export function register(app: FastifyInstance, state: ServerState): void {
+  implement<GameApi>(app, {
+    'GET /api/game/a/before': async (params, request) => {
+      const account = requireUser(request)
+      if (gameTypeOf(params, [2, 3]) === 3) return ok({ symbolList: guessSymbols(state, account.id) })
+      // The start may have come first: its game is the one whose candles go out now.
+      const waiting = gameData(state).training.get(account.id)
+      const game = waiting && !waiting.handed ? waiting : newTrainingGame(state, account.id)
+      game.handed = true
+      return ok({ tradeGameDataList: candleRows(game) })
+    },
+
+    'POST /api/game/b/start': async (params, request) => {
+      const account = requireUser(request)
+      const data = gameData(state)
+      const id = state.nextId()
+      if (gameTypeOf(params, [2, 3]) === 2) {
+        const waiting = data.training.get(account.id)
+        const game = waiting && waiting.id === null ? waiting : newTrainingGame(state, account.id)
+        game.id = id
+        data.started.set(id, { kind: 'training', game })
+        return ok({ id })
+      }
+      const symbol = requireText(params, 'symbol')
+      if (!guessContract(symbol)) throw new ReplyError(UNKNOWN, '合约不存在')
+      const guessTime = requireText(params, 'guessTime')
+      if (guessTime !== dailyBars(symbol).at(-1)?.eob) throw new ReplyError(OUT_OF_TURN, '只能竞猜最新一根K线')
+      if (hasGuessedToday(state, account.id, symbol)) throw new ReplyError(OUT_OF_TURN, '您今日已竞猜该合约')
+      data.started.set(id, { kind: 'guess', guess: { accountId: account.id, symbol, guessTime, submitted: false } })
+      return ok({ id })
+    },
+
+    'GET /api/game/h/formula': async (params, request) => {
+      const account = requireUser(request)
+      const code = requireInt(params, 'type')
+      if (!isMoveCode(code)) throw new ReplyError(BAD_PARAMS, '参数 type 须为 1 到 9 的整数')
+      const game = trainingInPlay(state, account)
+      if (game.moves >= TRAINING_MOVES) throw new ReplyError(OUT_OF_TURN, '本局已结束')
+      if (MOVES[code].from !== game.side) throw new ReplyError(OUT_OF_TURN, '当前持仓不能进行该操作')
+      const last = game.candles[SHOWN_CANDLES + game.moves - 1]
+      const next = game.candles[SHOWN_CANDLES + game.moves]
+      // The prices name the candles the member saw; other prices mean another game or another turn.
+      const sent = [sentPrice(params, 'openi'), sentPrice(params, 'closei'), sentPrice(params, 'openi1'), sentPrice(params, 'closei1')]
+      const held = [next.open, next.close, last.open, last.close].map((price) => price.toFixed(2))
+      if (sent.some((price, index) => price !== held[index])) throw new ReplyError(OUT_OF_TURN, '行情与本局不符')
+      game.previousQi = game.qi
+      game.qi = ((1 + game.qi / 100) * (1 + moveReturn(code, last, next)) - 1) * 100
+      game.side = MOVES[code].to
+      game.moves += 1
+      return ok({ qi: roundTo(game.qi, 6), qi1: roundTo(game.previousQi, 6), yieldRate: roundTo(game.qi, 2) })
+    },
+
+    'POST /api/game/c/submit': async (params, request) => {
+      const account = requireUser(request)
+      const data = gameData(state)
+      const handed = data.started.get(requireInt(params, 'id'))
+      if (!handed || (handed.kind === 'training' ? handed.game.accountId : handed.guess.accountId) !== account.id) {
+        throw new ReplyError(UNKNOWN, '游戏不存在')
+      }
+      if (handed.kind === 'training') {
+        const { game } = handed
+        if (game.submitted) throw new ReplyError(OUT_OF_TURN, '本局已提交')
+        if (game.moves < TRAINING_MOVES) throw new ReplyError(OUT_OF_TURN, '本局尚未结束')
+        game.submitted = true
+        // The yield recorded is the server's own, whatever figure the client sends.
+        data.trainingResults.push({ accountId: account.id, yieldRate: roundTo(game.qi, 2), at: state.now() })
+        return ok(null)
+      }
+      const { guess } = handed
+      const guessAsks = requireInt(params, 'guessAsks')
+      if (guessAsks !== 1 && guessAsks !== 2) throw new ReplyError(BAD_PARAMS, '参数 guessAsks 须为 1 或 2')
+      if (guess.submitted || hasGuessedToday(state, account.id, guess.symbol)) throw new ReplyError(OUT_OF_TURN, '您今日已竞猜该合约')
+      if (guess.guessTime !== dailyBars(guess.symbol).at(-1)?.eob) throw new ReplyError(OUT_OF_TURN, '只能竞猜最新一根K线')
+      guess.submitted = true
+      data.guesses.push({ accountId: account.id, symbol: guess.symbol, guessTime: guess.guessTime, guessAsks, day: serviceDay(state.now()), at: state.now() })
+      return ok(null)
+    },
+  })
+}
