@@ -5,15 +5,11 @@ import { ok } from '../envelope'
 import { requireInt } from '../params'
 import type { ServerState } from '../state'
 import { setOf } from '../data/info'
+import { payReward, settleTasks, SHARE_POINTS, sharedArticles } from '../data/task'
 import { implement } from './family'
 import { findArticle } from './info'
 
-/** Points for the first share of each article. */
-export const SHARE_POINTS = 10
-
-const sharedArticles = (state: ServerState) => state.family('task:shares', () => new Map<number, Set<number>>())
-
-/** Tasks that earn the member points. */
+/** Tasks that earn the member points; every reward is written into the member's ledger. */
 export function register(app: FastifyInstance, state: ServerState): void {
   implement<TaskApi>(app, {
     'POST /api/task/share': async (params, request) => {
@@ -22,8 +18,10 @@ export function register(app: FastifyInstance, state: ServerState): void {
       const shared = setOf(sharedArticles(state), account.id)
       if (shared.has(article.id)) return ok({})
       shared.add(article.id)
-      account.points += SHARE_POINTS
+      payReward(state, account, SHARE_POINTS)
       return ok({ tips: `分享成功，积分+${SHARE_POINTS}` })
     },
+
+    'POST /api/task/complete': async (_params, request) => ok(settleTasks(state, requireUser(request))),
   })
 }

@@ -6,6 +6,7 @@ import { BAD_PARAMS, type Params } from '../params'
 import { hashPassword, passwordMatches } from '../passwords'
 import { findAccountByPhone, type Account, type ServerState } from '../state'
 import { certificationOf, profileOf, profileRecord, type ProfileFields, type ShareChoice } from '../data/user'
+import { settleTasks } from '../data/task'
 import { checkSmsCode, isMobileNumber, spendSmsCode } from './common'
 import { implement } from './family'
 
@@ -89,6 +90,8 @@ export function register(app: FastifyInstance, state: ServerState): void {
       const changes = readChanges(params as Params)
       Object.assign(account, changes.account)
       Object.assign(profileOf(state, account.id), changes.profile)
+      // a profile filled in by this change earns its task reward now
+      settleTasks(state, account)
       return ok(null)
     },
 
