@@ -16,7 +16,10 @@ export interface SeedAccount {
 
 export const DEFAULT_AVATAR = '/static/images/avatar.png'
 
-/** The printed sample account, a second one to chat with, and a third who is nobody's friend yet. */
+/**
+ * The printed sample account, a second one to chat with, and a third who is nobody's friend yet;
+ * then one member for each standing at the broker that stops a contract signing.
+ */
 export function seedAccounts(settings: ServerSettings): SeedAccount[] {
   return [
     {
@@ -52,5 +55,24 @@ export function seedAccounts(settings: ServerSettings): SeedAccount[] {
       role: 1,
       points: 0,
     },
+    ...BROKER_STANDINGS.map(([id, nickname], index) => ({
+      id,
+      chatId: 80004 + index,
+      phone: `1380000000${3 + index}`,
+      password: settings.samplePassword,
+      username: `1380000000${3 + index}`,
+      nickname,
+      avatar: DEFAULT_AVATAR,
+      role: 1,
+      points: 0,
+    })),
   ]
 }
+
+/** Members whose standing at the broker stops a signing (server/data/sign.ts gives each its record). */
+export const BROKER_STANDINGS: readonly (readonly [id: number, nickname: string])[] = [
+  [10004, '风险C3客户'],
+  [10005, '评估过期客户'],
+  [10006, '冻结账户'],
+  [10007, '已销户账户'],
+]

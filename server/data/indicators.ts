@@ -1,4 +1,5 @@
 import type { IndicatorRecord, IndicatorValueRow } from '../../src/contract/chart'
+import type { ServerState } from '../state'
 import type { BarRecord } from './bars'
 
 /** A paid indicator product as the product list and the chart page read it. */
@@ -150,6 +151,20 @@ export function seedHoldings(): Map<number, Holdings> {
       ]),
     ],
   ])
+}
+
+/** Every member's subscriptions; the chart serves them and a paid contract extends them. */
+export const holdingsOf = (state: ServerState) => state.family('chart:holdings', seedHoldings)
+
+/** Server time as the "YYYY-MM-DD HH:mm:ss" texts of subscription ends compare (UTC+8). */
+export function serviceTimeText(millis: number): string {
+  return new Date(millis + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** Whether the member's subscription of an indicator runs past `now` (a service time text). */
+export function holds(holdings: Holdings | undefined, indexid: number, now: string): boolean {
+  const end = holdings?.get(indexid)
+  return end !== undefined && end > now
 }
 
 export function findIndicator(indexid: number): IndicatorProduct | undefined {

@@ -7,13 +7,12 @@ import type { ServerState } from '../state'
 import { generateBars, type BarRecord } from '../data/bars'
 import { contractsOf, exchanges, FREQUENCIES, varietiesOf, walkStartOf } from '../data/chart'
 import { chartClauseOf, INDICATOR_CLAUSES } from '../data/chart-clauses'
-import { findIndicator, INDICATORS, seedHoldings, serverIndicatorValues, type Holdings } from '../data/indicators'
+import { findIndicator, holdingsOf, holds, INDICATORS, serverIndicatorValues, serviceTimeText } from '../data/indicators'
 import { implement } from './family'
 
 export const UNKNOWN = 404
 export const NOT_SUBSCRIBED = 403
 
-const holdingsOf = (state: ServerState) => state.family('chart:holdings', seedHoldings)
 /** Clause ids each member has accepted. */
 const acceptedOf = (state: ServerState) => state.family('chart:accepted', () => new Map<number, Set<number>>())
 
@@ -33,16 +32,6 @@ function barsOf(params: Params): BarRecord[] {
     barCache.set(key, bars)
   }
   return bars
-}
-
-/** Server time as the "YYYY-MM-DD HH:mm:ss" texts of subscription ends compare (UTC+8). */
-function serviceTimeText(millis: number): string {
-  return new Date(millis + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-function holds(holdings: Holdings | undefined, indexid: number, now: string): boolean {
-  const end = holdings?.get(indexid)
-  return end !== undefined && end > now
 }
 
 /** The chart service: catalogue, bars, indicators and the chart clauses. */

@@ -19,7 +19,8 @@ li { padding: 12px 0; border-bottom: 1px solid #eee; }
 time { display: block; font-size: 13px; color: #0584ff; }
 p { margin: 16px; }`
 
-function page(title: string, style: string, body: string): string {
+/** A whole page of the stand-in outside sites. */
+export function outsidePage(title: string, style: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -37,7 +38,7 @@ ${body}
 `
 }
 
-const FORM = page(
+const FORM = outsidePage(
   '期货大赛报名',
   FORM_STYLE,
   `<h1>期货大赛报名</h1>
@@ -49,7 +50,7 @@ const FORM = page(
 )
 
 // Nothing is kept or echoed: the form only shows the round trip an outside site would make.
-const RECEIVED = page('期货大赛报名', FORM_STYLE, '<h1>报名已提交</h1><p>主办方将通过手机号与您联系。</p>')
+const RECEIVED = outsidePage('期货大赛报名', FORM_STYLE, '<h1>报名已提交</h1><p>主办方将通过手机号与您联系。</p>')
 
 const NEWS = [
   ['21:05', '美国5月CPI同比上涨3.3%，略低于市场预期，美元指数短线走弱。'],
@@ -60,12 +61,12 @@ const NEWS = [
   ['09:00', '央行今日开展100亿元7天期逆回购操作，中标利率持平。'],
 ] as const
 
-const NEWS_PAGE = page(
+const NEWS_PAGE = outsidePage(
   '7x24小时快讯',
   FEED_STYLE,
   `<h1>7x24小时快讯</h1>\n<ol>\n${NEWS.map(([time, text]) => `<li><time>${time}</time>${text}</li>`).join('\n')}\n</ol>`,
 )
-const LIVE_PAGE = page('直播间', FEED_STYLE, '<h1>直播间</h1>\n<p>今晚 20:00 期货夜盘策略直播，敬请期待。</p>')
+const LIVE_PAGE = outsidePage('直播间', FEED_STYLE, '<h1>直播间</h1>\n<p>今晚 20:00 期货夜盘策略直播，敬请期待。</p>')
 
 const html = (body: string) => async (_request: unknown, reply: FastifyReply) =>
   reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(body)

@@ -28,6 +28,9 @@ export interface ModalResult {
 
 export interface ActionSheetOptions {
   itemList: string[]
+  /** Shown above the items. */
+  title?: string
+  description?: string
   itemColor?: string
 }
 

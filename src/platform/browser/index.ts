@@ -21,7 +21,8 @@ import { installTestHook, testHooksEnabled } from './test-hook'
 import { createBrowserWeChat } from './wechat'
 import { createBrowserWebView } from './webview'
 
-export type { Ask, BrowserPlatformOptions, Tell } from './options'
+export type { Ask, BrowserPlatformOptions, Choose, Tell } from './options'
+export type { PaymentOutcome, PaymentRecord } from './payment'
 export type { PlatformTestHook } from './test-hook'
 export { registerLocalFile, localFile } from './local-files'
 export { createBrowserIntent } from './intent'
@@ -30,10 +31,18 @@ export { createBrowserIntent } from './intent'
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const { ask, toast = () => undefined, signal } = options
   const tell = options.tell ?? ((title: string, content: string) => void ask(title, content))
+  const choose = options.choose ?? (async (title: string, description: string) => ((await ask(title, description)) ? 0 : undefined))
   const push = createBrowserPush(signal)
+  const payment = createBrowserPayment(choose)
   const intent = createBrowserIntent(signal)
   if (testHooksEnabled()) {
-    installTestHook({ pushClick: push.click, pushReceive: push.receive, newIntent: intent.newIntent, pushBadge: push.badge })
+    installTestHook({
+      pushClick: push.click,
+      pushReceive: push.receive,
+      newIntent: intent.newIntent,
+      pushBadge: push.badge,
+      payments: payment.records,
+    })
   }
   return {
     storage: createBrowserStorage(),
@@ -48,7 +57,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     wechat: createBrowserWeChat(ask),
     install: createBrowserInstall(ask),
     native: createBrowserNative(tell),
-    payment: createBrowserPayment(ask),
+    payment: payment.service,
     share: createBrowserShare(ask),
     media: createBrowserMedia(),
     audio: createBrowserAudio(),

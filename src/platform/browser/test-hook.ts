@@ -1,4 +1,5 @@
 import type { PushMessage } from '../types'
+import type { PaymentRecord } from './payment'
 import { readSetting } from './settings'
 
 /** What browser tests drive the stand-in push service and the URL-scheme entry with. */
@@ -8,6 +9,8 @@ export interface PlatformTestHook {
   newIntent(url: string): void
   /** The badge count last set through the push vendor's SDK. */
   pushBadge(): number
+  /** The payments the stand-in providers were asked for: provider, order text and outcome. */
+  payments(): PaymentRecord[]
 }
 
 /** Outside production builds, or when a browser test set `__e2e` before the app started. */
