@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import type { MenuRecord } from '@/contract/home'
 import type { PageAddress } from '@/shell'
 import { bootApp, fail, ok, type TestApp } from '@harness'
@@ -14,6 +15,10 @@ const game = (id: number, menuValue: string, menuName: string): Partial<MenuReco
 })
 const GAMES = [game(1, 'llk', '连连看'), game(2, 'mnjy', '分时训练'), game(3, 'czd', '猜涨跌'), game(4, 'other', '新游戏')]
 
+// The games themselves are pages of their own, with their own tests.
+const Game = defineComponent({ setup: () => () => h('p', 'game') })
+const GAME_PAGES = { '/pages/games/timeSharing': Game, '/pages/games/guessThetrend': Game }
+
 let app: TestApp | undefined
 afterEach(() => {
   app?.unmount()
@@ -21,7 +26,7 @@ afterEach(() => {
 })
 
 async function openList(address: PageAddress, reply: unknown = ok(GAMES)): Promise<TestApp> {
-  app = await bootApp({ token: 't1', replies: { [MENU]: reply } })
+  app = await bootApp({ token: 't1', replies: { [MENU]: reply }, pages: GAME_PAGES })
   await app.open(address)
   return app
 }

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict'
+import { beforeEach, describe, it } from 'node:test'
+import type { Browser } from 'playwright-core'
+import { guessesOf, trainingResultsOf } from '../server/data/game'
+import { pickInListChooser, screenshot, topPage, waitForPage } from './support/app'
+import { newPhone, pageErrors } from './support/browser'
+import { memberStorage } from './support/member'
+import type { TestServer } from './support/server'
+import { withServerAndBrowser } from './support/suite'
+
+describe('the games', () => {
+  let server: TestServer
+  let browser: Browser
+
+  withServerAndBrowser((started) => {
+    server = started.server
+    browser = started.browser
+  })
+  beforeEach(() => server.control.reset())
+
+  async function openGame(name: string, path: string) {
+    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    await waitForPage(page, '/pages/index/index')
+    await topPage(page)
+      .locator('.home-menu__item', { has: page.locator('.home-item__name', { hasText: '模拟游戏' }) })
+      .tap()
+    await waitForPage(page, '/pages/games/list')
+    await topPage(page).locator('.game-list__card', { hasText: name }).tap()
+    await waitForPage(page, path)
+    return page
+  }
+
+  it('plays a training game of 20 moves to the end panel with the yield the server recorded', async () => {
+    const page = await openGame('分时训练', '/pages/games/timeSharing')
+    const game = topPage(page)
+    const progress = game.locator('.time-sharing__progress')
+    const tap = async (name: string, made: number) => {
+      await game.locator('.time-sharing__actions button', { hasText: name }).tap()
+      await progress.getByText(`本局进度 ${made}/20根`).waitFor()
+    }
+    await game.locator('.com-charts canvas').first().waitFor()
+    await tap('买多', 1)
+    for (let made = 2; made <= 10; made++) await tap('多单持仓', made)
+    await screenshot(page, 'training-game')
+    await tap('多单反手', 11)
+    for (let made = 12; made < 20; made++) await tap('空单持仓', made)
+    await game.locator('.time-sharing__actions button', { hasText: '空单平仓' }).tap()
+    const panel = page.locator('.game-over')
+    await panel.getByText('游戏结束').waitFor()
+    const recorded = trainingResultsOf(server.state)
+    assert.equal(recorded.length, 1)
+    assert.equal((await panel.locator('.game-over__rate').textContent())?.trim(), `${recorded[0].yieldRate}%`)
+    assert.equal((await progress.locator('.time-sharing__yield').textContent())?.trim(), `${recorded[0].yieldRate}%`)
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
+  it('takes a guess on a contract and marks it guessed', async () => {
+    const page = await openGame('猜涨跌', '/pages/games/guessThetrend')
+    const game = topPage(page)
+    await game.locator('.guess__actions button', { hasText: '看涨' }).waitFor()
+    const first = (await game.locator('.guess__contract').textContent())?.trim() ?? ''
+    await game.locator('.guess__actions button', { hasText: '看涨' }).tap()
+    await game.getByText('您已竞猜~预计00:00公布结果').waitFor()
+    assert.equal(await game.locator('.guess__actions').count(), 0)
+    assert.deepEqual(
+      guessesOf(server.state).map((guess) => guess.guessAsks),
+      [1],
+    )
+    // another contract may still be guessed; coming back to the first shows it guessed
+    await game.locator('.guess__picker').tap()
+    await pickInListChooser(page, '螺纹钢')
+    await game.locator('.guess__actions button', { hasText: '看跌' }).waitFor()
+    await game.locator('.guess__picker').tap()
+    await pickInListChooser(page, first)
+    await game.locator('.guess__contract', { hasText: first }).waitFor()
+    await game.getByText('您已竞猜~预计00:00公布结果').waitFor()
+    assert.equal(await game.locator('.guess__actions').count(), 0)
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+})
