@@ -6,6 +6,7 @@ import { BAD_PARAMS, type Params } from '../params'
 import { hashPassword, passwordMatches } from '../passwords'
 import { findAccountByPhone, type Account, type ServerState } from '../state'
 import { certificationOf, profileOf, profileRecord, type ProfileFields, type ShareChoice } from '../data/user'
+import { referralsOf } from '../data/referrals'
 import { settleTasks } from '../data/task'
 import { checkSmsCode, isMobileNumber, spendSmsCode } from './common'
 import { implement } from './family'
@@ -124,6 +125,8 @@ export function register(app: FastifyInstance, state: ServerState): void {
       endSessionsOf(state, account.id)
       return ok(null)
     },
+
+    'GET /api/user': async (_params, request) => ok(referralsOf(state, requireUser(request).id)),
 
     'PUT /api/user/cancellation': async (params, request) => {
       const account = requireUser(request)

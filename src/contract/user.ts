@@ -91,6 +91,16 @@ export interface AccountClosing {
   code: string
 }
 
+/** A member the signed-in member invited, with the members that one invited in turn. */
+export interface ReferralMember {
+  avatar: string
+  nickname: string
+  /** The member's points, shown as earnings. */
+  integral: number
+  /** Their own invitees; empty below the first level. */
+  childrenList: ReferralMember[]
+}
+
 /**
  * The member's own records: the profile, its one write operation, and the certification record;
  * and the account's password, phone number and closing, each of which ends its sessions.
@@ -104,4 +114,6 @@ export interface UserApi {
   'POST /api/user/password': Endpoint<PasswordChange>
   'PUT /api/user/phone': Endpoint<PhoneChange>
   'PUT /api/user/cancellation': Endpoint<AccountClosing>
+  /** The members the signed-in member invited, two levels deep, in the order they joined. */
+  'GET /api/user': Endpoint<NoParams, ReferralMember[]>
 }

@@ -1,4 +1,5 @@
 import type CalendarPopup from './calendar-popup'
+import type CollapseList from './collapse-list/index.vue'
 import type DataTable from './data-table/index.vue'
 import type DateField from './date-field/index.vue'
 import type EmptyState from './empty-state/index.vue'
@@ -41,6 +42,7 @@ export type { TickerItem } from './text-ticker/types'
 declare module 'vue' {
   interface GlobalComponents {
     CalendarPopup: typeof CalendarPopup
+    CollapseList: typeof CollapseList
     DataTable: typeof DataTable
     DateField: typeof DateField
     EmptyState: typeof EmptyState
