@@ -11,3 +11,8 @@ export function fromOwnOrigin(request: FastifyRequest): boolean {
   const origin = request.headers.origin
   return origin === undefined || origin === `${request.protocol}://${request.host}`
 }
+
+/** The origin the client asked on, for the absolute addresses a real service names. */
+export function requestOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`
+}

@@ -1,4 +1,5 @@
 import type { Account, ServerState } from '../state'
+import { INVITE_QR_PREFIX, inviteCodeOf, inviteLink } from './poster'
 
 /** 1: shared content shows it; 2: it does not. */
 export type ShareChoice = 1 | 2
@@ -68,16 +69,17 @@ export function profileOf(state: ServerState, accountId: number): ProfileFields 
   return profile
 }
 
-/** The profile as the info request answers it. The invitation link and picture are not made here. */
-export function profileRecord(state: ServerState, account: Account) {
+/** The profile as the info request answers it, with the invitation link and its QR picture on `origin`. */
+export function profileRecord(state: ServerState, account: Account, origin: string) {
+  const code = inviteCodeOf(state, account.id)
   return {
     avatar: account.avatar,
     nickname: account.nickname,
     ...profileOf(state, account.id),
     phone: account.phone,
     integral: account.points,
-    url: null,
-    qrCode: null,
+    url: inviteLink(origin, code),
+    qrCode: `${origin}${INVITE_QR_PREFIX}${code}.png`,
   }
 }
 

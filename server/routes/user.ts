@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { UserApi } from '../../src/contract/user'
 import { endSessionsOf, requireUser } from '../auth'
 import { ok, ReplyError } from '../envelope'
+import { requestOrigin } from '../origin'
 import { BAD_PARAMS, type Params } from '../params'
 import { hashPassword, passwordMatches } from '../passwords'
 import { findAccountByPhone, type Account, type ServerState } from '../state'
@@ -83,7 +84,7 @@ function requireNumber(value: string | undefined): string {
  */
 export function register(app: FastifyInstance, state: ServerState): void {
   implement<UserApi>(app, {
-    'GET /api/user/info': async (_params, request) => ok(profileRecord(state, requireUser(request))),
+    'GET /api/user/info': async (_params, request) => ok(profileRecord(state, requireUser(request), requestOrigin(request))),
 
     'POST /api/user/update': async (params, request) => {
       const account = requireUser(request)

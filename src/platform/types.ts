@@ -257,9 +257,18 @@ export interface AudioService {
   stopRecording(): Promise<PickedFile>
 }
 
+/** A picture ready to be drawn on a canvas, with its own size in pixels. */
+export interface LoadedImage {
+  source: CanvasImageSource
+  width: number
+  height: number
+}
+
 export interface CanvasService {
   /** Exports a drawn canvas as a local image file path. */
   toImageFile(canvas: HTMLCanvasElement): Promise<string>
+  /** Loads a local file (a download, an export) for drawing; rejects when it is no picture. */
+  loadImage(path: string): Promise<LoadedImage>
 }
 
 export interface DocumentService {

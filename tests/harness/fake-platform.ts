@@ -88,6 +88,8 @@ export interface FakeAnswers {
   startRecording: PlatformError | undefined
   recording: Answer<PickedFile>
   canvasFile: Answer<string>
+  /** The size of every picture loaded for a canvas, or the failure of each load. */
+  loadImage: Answer<{ width: number; height: number }>
   openDocument: PlatformError | undefined
   permissions: Partial<Record<'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'RECORD_AUDIO', boolean>>
   nativeLines: unknown
@@ -276,6 +278,7 @@ function defaultAnswers(): FakeAnswers {
     startRecording: undefined,
     recording: { path: 'blob:fake/voice-1', size: 2048, name: 'voice', duration: 3 },
     canvasFile: 'blob:fake/canvas-1',
+    loadImage: { width: 750, height: 1335 },
     openDocument: undefined,
     permissions: {},
     nativeLines: [],
@@ -451,7 +454,16 @@ export function createFakePlatform(): FakePlatform {
       startRecording: () => failedWith(fake.answers.startRecording),
       stopRecording: () => answered(fake.answers.recording),
     },
-    canvas: { toImageFile: () => answered(fake.answers.canvasFile) },
+    canvas: {
+      toImageFile: () => answered(fake.answers.canvasFile),
+      // an <img> naming the file stands for the picture, so a test can tell what was drawn
+      loadImage: async (path) => {
+        const size = await answered(fake.answers.loadImage)
+        const source = document.createElement('img')
+        source.setAttribute('src', path)
+        return { source, ...size }
+      },
+    },
     document: { open: () => failedWith(fake.answers.openDocument) },
     permissions: { request: async (permission) => fake.answers.permissions[permission] ?? true },
   }

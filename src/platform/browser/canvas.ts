@@ -1,6 +1,6 @@
 import type { CanvasService } from '../types'
 import { errorName, platformError } from '../errors'
-import { registerLocalFile } from './local-files'
+import { localFile, registerLocalFile } from './local-files'
 
 export function createBrowserCanvas(): CanvasService {
   return {
@@ -13,6 +13,18 @@ export function createBrowserCanvas(): CanvasService {
           reject(platformError(`canvasToTempFilePath:fail ${errorName(error, 'export refused')}`))
         }
       })
+    },
+    async loadImage(path) {
+      // only the app's own files: a picture of another origin would taint the canvas and stop its export
+      if (!localFile(path)) throw platformError('getImageInfo:fail not a local file')
+      const image = new Image()
+      image.src = path
+      try {
+        await image.decode()
+      } catch {
+        throw platformError('getImageInfo:fail not a picture')
+      }
+      return { source: image, width: image.naturalWidth, height: image.naturalHeight }
     },
   }
 }

@@ -13,7 +13,7 @@ import { createBrowserNet } from './net'
 import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserPush } from './push'
-import { createBrowserShare } from './share'
+import { createBrowserShare, deliveredShares } from './share'
 import { createBrowserSocket } from './socket'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
@@ -24,6 +24,7 @@ import { createBrowserWebView } from './webview'
 export type { Ask, BrowserPlatformOptions, Choose, Tell } from './options'
 export type { PaymentOutcome, PaymentRecord } from './payment'
 export type { PlatformTestHook } from './test-hook'
+export type { DeliveredShare } from './share'
 export { registerLocalFile, localFile } from './local-files'
 export { createBrowserIntent } from './intent'
 
@@ -42,6 +43,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       newIntent: intent.newIntent,
       pushBadge: push.badge,
       payments: payment.records,
+      shares: deliveredShares,
     })
   }
   return {

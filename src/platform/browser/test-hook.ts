@@ -1,5 +1,6 @@
 import type { PushMessage } from '../types'
 import type { PaymentRecord } from './payment'
+import type { DeliveredShare } from './share'
 import { readSetting } from './settings'
 
 /** What browser tests drive the stand-in push service and the URL-scheme entry with. */
@@ -11,6 +12,8 @@ export interface PlatformTestHook {
   pushBadge(): number
   /** The payments the stand-in providers were asked for: provider, order text and outcome. */
   payments(): PaymentRecord[]
+  /** The shares delivered through the share stand-in, oldest first. */
+  shares(): DeliveredShare[]
 }
 
 /** Outside production builds, or when a browser test set `__e2e` before the app started. */
