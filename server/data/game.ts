@@ -138,7 +138,7 @@ interface Contract {
 export const GAME_CONTRACTS: readonly Contract[] = exchanges().flatMap(({ exchangeId }) =>
   (varietiesOf(exchangeId) ?? []).flatMap(({ codeId, shortName }) => {
     const first = contractsOf(codeId)?.[0]
-    return first ? [{ symbol: first.symbol, shortname: `${shortName}${first.instrument.replace(/^\D+/, '')}` }] : []
+    return first ? [{ symbol: first.symbol, shortname: `${shortName} ${first.instrument}` }] : []
   }),
 )
 

@@ -155,11 +155,22 @@ describe('the training game', () => {
     await slow.release()
     expect(app!.find('.game-over')).toBeNull()
     expect(app!.requests.count(START)).toBe(2)
+
     expect(app!.requests.count(BEFORE)).toBe(2)
     expect(progressText()).toContain('本局进度 0/20根')
     expect(progressText()).toContain('本局收益 0%')
     expect(moveNames()).toEqual(['买多', '卖空', '观望'])
     expect(lastOption().xAxis[0].data).toHaveLength(5)
+  })
+
+  it('submits a new game under its own id, and under none when its start failed', async () => {
+    let starts = 0
+    const lost = offline() as () => Promise<unknown>
+    await openGame({ [START]: () => (++starts === 1 ? ok({ id: 501 }) : lost()) })
+    await play(20)
+    await app!.tap('再来一局')
+    await play(20)
+    expect(app!.requests.of(SUBMIT).map((request) => request.body.id)).toEqual(['501', ''])
   })
 
   it.each([
