@@ -15,3 +15,4 @@ export function platform(): Platform {
 }
 
 export { platformError, isPlatformError } from './errors'
+export { whenIdle } from './idle'

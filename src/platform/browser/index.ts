@@ -1,15 +1,12 @@
+import { whenIdle } from '../idle'
 import type { Platform } from '../types'
 import type { BrowserPlatformOptions } from './options'
 import { createBrowserAudio } from './audio'
-import { createBrowserBiometrics } from './biometrics'
-import { createBrowserCanvas } from './canvas'
 import { createBrowserDevice } from './device'
-import { createBrowserDocument } from './document'
-import { createBrowserInstall } from './install'
 import { createBrowserIntent } from './intent'
-import { createBrowserMedia } from './media'
 import { createBrowserNative } from './native'
 import { createBrowserNet } from './net'
+import { onFirstUse } from './on-first-use'
 import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserPush } from './push'
@@ -18,7 +15,6 @@ import { createBrowserSocket } from './socket'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import { installTestHook, testHooksEnabled } from './test-hook'
-import { createBrowserWeChat } from './wechat'
 import { createBrowserWebView } from './webview'
 
 export type { Ask, BrowserPlatformOptions, Choose, Tell } from './options'
@@ -46,6 +42,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       shares: deliveredShares,
     })
   }
+  // Rare services load on first use. The media pickers answer a tap, which a file chooser needs
+  // to be recent: they are fetched ahead, once the app is idle.
+  const media = onFirstUse(() => import('./media').then((module) => module.createBrowserMedia()))
+  whenIdle(media.preload)
   return {
     storage: createBrowserStorage(),
     net: createBrowserNet(),
@@ -55,16 +55,16 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     push: push.service,
     intent: intent.service,
     webview: createBrowserWebView(),
-    biometrics: createBrowserBiometrics(ask),
-    wechat: createBrowserWeChat(ask),
-    install: createBrowserInstall(ask),
+    biometrics: onFirstUse(() => import('./biometrics').then((module) => module.createBrowserBiometrics(ask))).service,
+    wechat: onFirstUse(() => import('./wechat').then((module) => module.createBrowserWeChat(ask))).service,
+    install: onFirstUse(() => import('./install').then((module) => module.createBrowserInstall(ask))).service,
     native: createBrowserNative(tell),
     payment: payment.service,
     share: createBrowserShare(ask),
-    media: createBrowserMedia(),
+    media: media.service,
     audio: createBrowserAudio(),
-    canvas: createBrowserCanvas(),
-    document: createBrowserDocument(),
+    canvas: onFirstUse(() => import('./canvas').then((module) => module.createBrowserCanvas())).service,
+    document: onFirstUse(() => import('./document').then((module) => module.createBrowserDocument())).service,
     permissions: createBrowserPermissions(),
   }
 }

@@ -1,8 +1,11 @@
 import type { NetService } from '../types'
 import { sendRequest } from './net-request'
-import { sendUpload } from './net-upload'
-import { sendDownload } from './net-download'
 
+/** Requests are ready at once; uploads and downloads load with their first use. */
 export function createBrowserNet(): NetService {
-  return { request: sendRequest, upload: sendUpload, download: sendDownload }
+  return {
+    request: sendRequest,
+    upload: (request) => import('./net-upload').then(({ sendUpload }) => sendUpload(request)),
+    download: (request) => import('./net-download').then(({ sendDownload }) => sendDownload(request)),
+  }
 }
