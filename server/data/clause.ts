@@ -59,7 +59,7 @@ const CLAUSES: Record<ClauseType, { title: string; content: string }> = {
   },
   10: {
     title: '连连看规则',
-    content: paragraphs('点击两个相同的图块，若能以不超过两次转折的连线相连即可消除。', '在限定时间内消除全部图块即为胜利。'),
+    content: paragraphs('点击两个相同的图块，若能以一条穿过空格、不出棋盘的连线相连即可消除。', '在限定时间内消除全部图块即为胜利。'),
   },
   11: {
     title: '分时训练规则',

@@ -1,10 +1,12 @@
 /**
  * The games' data: each member's training game in play and the games handed out by id, the
- * finished training games and the guesses. The server computes every yield from its own candles.
+ * finished training games and the guesses, the link game's stages, the sample players and the
+ * rankings. The server computes every yield and every point from its own data.
  */
 
-import type { GuessSymbol, MoveCode, TradeGameData } from '../../src/contract/game'
-import type { ServerState } from '../state'
+import type { GameMatch, GameType, GuessSymbol, MoveCode, RankingPeriod, RankingRow, TradeGameData } from '../../src/contract/game'
+import { seededRandom, type ServerState } from '../state'
+import { DEFAULT_AVATAR } from './accounts'
 import { generateBars, type BarRecord } from './bars'
 import { contractsOf, exchanges, varietiesOf, walkStartOf } from './chart'
 import { serviceDateTime } from './trend'
@@ -189,5 +191,121 @@ export function candleRows(game: TrainingGame): TradeGameData[] {
     low,
     high,
     volume,
+  }))
+}
+
+/** One picture per tile kind, drawn here. */
+export const TILE_PICTURES: readonly string[] = Array.from({ length: 8 }, (_, index) => `/static/linkGame/tiles/${index + 1}.svg`)
+
+/** The link game's stages in order; each cleared one is worth its points. */
+export const LINK_STAGES: readonly (GameMatch & { points: number })[] = [
+  { time: 120, difficulty: 'easy', imageList: TILE_PICTURES.slice(0, 6), points: 10 },
+  { time: 150, difficulty: 'medium', imageList: TILE_PICTURES.slice(0, 8), points: 20 },
+  { time: 180, difficulty: 'hard', imageList: TILE_PICTURES.slice(0, 8), points: 30 },
+  { time: 150, difficulty: 'hard', imageList: TILE_PICTURES.slice(0, 8), points: 40 },
+  { time: 120, difficulty: 'hard', imageList: TILE_PICTURES.slice(0, 8), points: 50 },
+]
+
+/** The players every ranking shows beside the members who have played. */
+export const SAMPLE_PLAYERS: readonly { nickname: string; avatar: string }[] = [
+  '趋势猎手',
+  '稳健前行',
+  '波段王',
+  '期海扬帆',
+  '铜博士',
+  '豆粕哥',
+  '金银花',
+  '短线侠',
+].map((nickname, index) => ({ nickname, avatar: index % 3 === 2 ? DEFAULT_AVATAR : `/static/games/players/${(index % 3) + 1}.svg` }))
+
+/** Points a member won in a game that pays in points (the link game, the guess game), as the service counted them. */
+export interface PointsResult {
+  accountId: number
+  gameType: Exclude<GameType, 2>
+  points: number
+  /** Milliseconds on the state's clock. */
+  at: number
+}
+
+const pointsResults = (state: ServerState) => state.family('game:points', () => [] as PointsResult[])
+
+/** Records the points a member won, for the rankings. */
+export function recordPoints(state: ServerState, result: Omit<PointsResult, 'at'>): void {
+  pointsResults(state).push({ ...result, at: state.now() })
+}
+
+/** The day ("YYYY-MM-DD") or month ("YYYY-MM") a time falls in, in the service's time. */
+function periodKey(millis: number, period: RankingPeriod): string {
+  return serviceDateTime(millis).slice(0, period === 1 ? 10 : 7)
+}
+
+/** A generator seeded by text: a sample player's figures read the same all day (or month). */
+function seeded(seed: string): () => number {
+  let hash = 2166136261
+  for (const char of seed) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0
+  return seededRandom(hash)
+}
+
+const twoDecimals = (value: number) => Math.round(value * 100) / 100
+
+interface Standing {
+  nickname: string
+  avatar: string
+  score: number
+}
+
+function sampleStandings(gameType: GameType, period: RankingPeriod, dimension: number, key: string): Standing[] {
+  return SAMPLE_PLAYERS.map((player, index) => {
+    const next = seeded(`${gameType}|${period}|${dimension}|${key}|${index}`)
+    const scale = period === 1 ? 1 : 6
+    const score =
+      gameType === 2
+        ? twoDecimals((next() - 0.35) * (dimension === 2 ? 12 : 30) * (period === 1 ? 1 : 1.5))
+        : Math.round(next() * (gameType === 1 ? 150 : 80) * scale) + (gameType === 3 && index === 0 ? 1200 * scale : 0)
+    return { ...player, score }
+  })
+}
+
+interface Scored {
+  accountId: number
+  at: number
+  score: number
+}
+
+/** What members scored in the period: points for the link and guess games, yields of finished training games. */
+function memberScores(state: ServerState, gameType: GameType): Scored[] {
+  if (gameType === 2) return trainingResultsOf(state).map(({ accountId, at, yieldRate }) => ({ accountId, at, score: yieldRate }))
+  return pointsResults(state)
+    .filter((result) => result.gameType === gameType)
+    .map(({ accountId, at, points }) => ({ accountId, at, score: points }))
+}
+
+function memberStandings(state: ServerState, gameType: GameType, period: RankingPeriod, dimension: number, key: string): Standing[] {
+  const byMember = new Map<number, number[]>()
+  for (const { accountId, at, score } of memberScores(state, gameType)) {
+    if (periodKey(at, period) === key) byMember.set(accountId, [...(byMember.get(accountId) ?? []), score])
+  }
+  const standings: Standing[] = []
+  for (const [accountId, scores] of byMember) {
+    const account = state.accounts.get(accountId)
+    if (!account) continue
+    const total = scores.reduce((sum, value) => sum + value, 0)
+    // points add up; a training game ranks by its best game, or by the average of its games
+    const score = gameType !== 2 ? total : dimension === 2 ? twoDecimals(total / scores.length) : Math.max(...scores)
+    standings.push({ nickname: account.nickname, avatar: account.avatar, score })
+  }
+  return standings
+}
+
+/** One game's ranking of the current day or month, first place first. */
+export function rankingOf(state: ServerState, gameType: GameType, period: RankingPeriod, dimension: 1 | 2): RankingRow[] {
+  const key = periodKey(state.now(), period)
+  const standings = [...sampleStandings(gameType, period, dimension, key), ...memberStandings(state, gameType, period, dimension, key)]
+  standings.sort((a, b) => b.score - a.score)
+  return standings.map(({ nickname, avatar, score }) => ({
+    nickname,
+    avatar,
+    getPoints: gameType === 2 ? 0 : score,
+    yieldRate: gameType === 2 ? score : 0,
   }))
 }

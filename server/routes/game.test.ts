@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { FormulaResult, GuessSymbol, MoveCode, TradeGameData } from '../../src/contract/game'
 import { useSampleServer, type SampleServer } from '../test-support'
-import { dailyBars, guessesOf, moveReturn, trainingResultsOf } from '../data/game'
+import { dailyBars, guessesOf, LINK_STAGES, moveReturn, SAMPLE_PLAYERS, trainingResultsOf } from '../data/game'
+import { ALL_CLEARED_MSG } from './game'
 
 interface Reply<T = unknown> {
   code: number
@@ -149,5 +150,118 @@ describe('the guess game', () => {
     const [first] = await symbols()
     const { id } = (await start({ gameType: '3', symbol: first.symbol, guessTime: latest(first.symbol) })).data!
     expect(await post('/api/game/c/submit', { id: String(id), guessAsks: '1' }, sample.second)).toMatchObject({ code: 404 })
+  })
+})
+
+interface Stage {
+  id: number
+  matchCount: number
+  matchTotal: number
+  gameMatch: { time: number; difficulty: string; imageList: string[] }
+}
+
+describe('the link game stages', () => {
+  const match = (fields: Record<string, string>, token: string | undefined) => post('/api/game/i/match', fields, token)
+  const current = (token = sample.member) => match({ id: '', status: '' }, token)
+  const cleared = (id: number | string, token = sample.member) => match({ id: String(id), status: '1' }, token)
+
+  it('hands a member the first stage, the same record until it is reported, then the next one', async () => {
+    const first = (await current()).data as Stage
+    expect(first).toMatchObject({ matchCount: 1, matchTotal: LINK_STAGES.length, gameMatch: { time: 120, difficulty: 'easy' } })
+    expect(first.gameMatch.imageList.length).toBeGreaterThan(0)
+    expect((await current()).data.id).toBe(first.id)
+    const next = await cleared(first.id)
+    expect(next.code).toBe(200)
+    expect(next.data).toMatchObject({ matchCount: 2 })
+    expect(next.data.id).not.toBe(first.id)
+  })
+
+  it('answers "您已经通关！" after the last stage, on the report and on every later visit', async () => {
+    let stage = (await current()).data as Stage
+    for (let count = 1; count < LINK_STAGES.length; count++) stage = (await cleared(stage.id)).data as Stage
+    expect(stage.matchCount).toBe(stage.matchTotal)
+    const last = await cleared(stage.id)
+    expect(last.code).not.toBe(200)
+    expect(last.msg).toBe(ALL_CLEARED_MSG)
+    expect((await current()).msg).toBe(ALL_CLEARED_MSG)
+  })
+
+  it.each([
+    ['a stage reported twice', async (id: number) => (await cleared(id), cleared(id)), 2],
+    ['an id never handed out', async (id: number) => cleared(id + 1000), 1],
+    ['another member’s stage', async (id: number) => (await current(sample.second), cleared(id, sample.second)), 1],
+    ['a report from a member handed no stage', async (id: number) => cleared(id, sample.second), 1],
+  ])('refuses %s and moves nobody on', async (_case, report, stageAfter) => {
+    const first = (await current()).data as Stage
+    const reply = await report(first.id)
+    expect(reply.code).not.toBe(200)
+    expect(reply.msg).not.toBe(ALL_CLEARED_MSG)
+    expect((await current()).data.matchCount).toBe(stageAfter)
+    expect((await current(sample.second)).data.matchCount).toBe(1)
+  })
+
+  it.each([
+    ['no token', { id: '', status: '' }, undefined],
+    ['an unknown status', { id: '1', status: '2' }, 'member'],
+    ['a report without an id', { id: '', status: '1' }, 'member'],
+  ] as const)('refuses %s', async (_case, fields, who) => {
+    const reply = await match(fields, who ? sample.member : undefined)
+    expect(reply.code).not.toBe(200)
+  })
+
+  it('puts a member’s cleared stages on the day’s link ranking with the points the service counts', async () => {
+    const first = (await current()).data as Stage
+    const second = (await cleared(first.id)).data as Stage
+    await cleared(second.id)
+    const rows = (await get('/api/game/d/rank?gameType=1&type=1')).data as { nickname: string; getPoints: number }[]
+    const points = LINK_STAGES[0]!.points + LINK_STAGES[1]!.points
+    expect(rows.find((row) => row.nickname === '期市研究员')?.getPoints).toBe(points)
+  })
+})
+
+describe('the rankings', () => {
+  const rank = (query: string) => get(`/api/game/d/rank?${query}`)
+
+  it.each([
+    ['the link game today', 'gameType=1&type=1', 'getPoints'],
+    ['the guess game this month', 'gameType=3&type=3', 'getPoints'],
+    ['the training game’s best games today', 'gameType=2&type=1&dimension=1', 'yieldRate'],
+    ['the training game’s averages this month', 'gameType=2&type=3&dimension=2', 'yieldRate'],
+  ])('ranks the sample players for %s, first place first', async (_case, query, field) => {
+    const reply = await rank(query)
+    expect(reply.code).toBe(200)
+    const rows = reply.data as Record<string, number | string>[]
+    expect(rows.map((row) => row.nickname).sort()).toEqual(SAMPLE_PLAYERS.map((player) => player.nickname).sort())
+    const scores = rows.map((row) => Number(row[field]))
+    expect(scores).toEqual([...scores].sort((a, b) => b - a))
+    expect((await rank(query)).data).toEqual(rows)
+  })
+
+  it('ranks a member’s finished training games by the best one and by their average', async () => {
+    const yields: number[] = []
+    for (const moves of [
+      [1, 3],
+      [5, 7],
+    ] as MoveCode[][]) {
+      const { id } = (await start()).data!
+      const game = player(await candles())
+      for (const move of [...moves, ...Array.from({ length: 18 }, () => 9 as MoveCode)]) await game.move(move)
+      await post('/api/game/c/submit', { id: String(id), yieldRate: '0' }, sample.member)
+      yields.push(trainingResultsOf(sample.server.state).at(-1)!.yieldRate)
+    }
+    const member = async (dimension: number) =>
+      ((await rank(`gameType=2&type=1&dimension=${dimension}`)).data as { nickname: string; yieldRate: number }[]).find((row) => row.nickname === '期市研究员')
+    expect((await member(1))?.yieldRate).toBe(Math.max(...yields))
+    expect((await member(2))?.yieldRate).toBeCloseTo((yields[0]! + yields[1]!) / 2, 2)
+  })
+
+  it('ranks the training game’s best and average games apart', async () => {
+    const best = (await rank('gameType=2&type=1&dimension=1')).data
+    const average = (await rank('gameType=2&type=1&dimension=2')).data
+    expect(best).not.toEqual(average)
+  })
+
+  it.each(['gameType=4&type=1', 'type=1', 'gameType=1&type=2', 'gameType=2&type=1&dimension=3'])('refuses %s', async (query) => {
+    expect((await rank(query)).code).not.toBe(200)
   })
 })

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import type { GameApi, GameType } from '../../src/contract/game'
+import type { GameApi, GameType, RankingPeriod, StageRecord } from '../../src/contract/game'
 import { requireUser } from '../auth'
 import { ok, ReplyError } from '../envelope'
-import { BAD_PARAMS, requireInt, requireText, type WireParams } from '../params'
+import { BAD_PARAMS, optionalInt, requireInt, requireText, type WireParams } from '../params'
 import type { Account, ServerState } from '../state'
 import {
   candleRows,
@@ -12,9 +12,12 @@ import {
   guessSymbols,
   hasGuessedToday,
   isMoveCode,
+  LINK_STAGES,
   moveReturn,
   MOVES,
   newTrainingGame,
+  rankingOf,
+  recordPoints,
   roundTo,
   serviceDay,
   SHOWN_CANDLES,
@@ -46,7 +49,39 @@ function trainingInPlay(state: ServerState, account: Account): TrainingGame {
   return game
 }
 
-/** The training and guess games: the server holds each member's game and computes its result. */
+/** The text the link game reads as "every stage is cleared". */
+export const ALL_CLEARED_MSG = '您已经通关！'
+export const ALL_CLEARED = 410
+
+interface LinkProgress {
+  /** Stages cleared, so the index of the next one. */
+  cleared: number
+  /** The stage handed out and not yet reported cleared. */
+  handedOut?: { id: number; stage: number }
+}
+
+/** Account id -> how far the member has come in the link game. */
+const linkProgress = (state: ServerState) => state.family('game:linkProgress', () => new Map<number, LinkProgress>())
+
+function progressOf(state: ServerState, accountId: number): LinkProgress {
+  let progress = linkProgress(state).get(accountId)
+  if (!progress) {
+    progress = { cleared: 0 }
+    linkProgress(state).set(accountId, progress)
+  }
+  return progress
+}
+
+/** The member's current stage: the one handed out, or the next one under a new id. */
+function currentStage(state: ServerState, progress: LinkProgress): StageRecord {
+  if (progress.cleared >= LINK_STAGES.length) throw new ReplyError(ALL_CLEARED, ALL_CLEARED_MSG)
+  progress.handedOut ??= { id: state.nextId(), stage: progress.cleared }
+  const { id, stage } = progress.handedOut
+  const { time, difficulty, imageList } = LINK_STAGES[stage]!
+  return { id, matchCount: stage + 1, matchTotal: LINK_STAGES.length, gameMatch: { time, difficulty, imageList: [...imageList] } }
+}
+
+/** The games: the server holds each member's game or stage, computes its result and ranks the players. */
 export function register(app: FastifyInstance, state: ServerState): void {
   implement<GameApi>(app, {
     'GET /api/game/a/before': async (params, request) => {
@@ -123,6 +158,31 @@ export function register(app: FastifyInstance, state: ServerState): void {
       guess.submitted = true
       data.guesses.push({ accountId: account.id, symbol: guess.symbol, guessTime: guess.guessTime, guessAsks, day: serviceDay(state.now()), at: state.now() })
       return ok(null)
+    },
+
+    'POST /api/game/i/match': (params, request) => {
+      const account = requireUser(request)
+      const progress = progressOf(state, account.id)
+      const status = params.status?.trim() ?? ''
+      if (status === '') return ok(currentStage(state, progress))
+      if (status !== '1') throw new ReplyError(BAD_PARAMS, '参数 status 须为空或 1')
+      const id = requireInt(params, 'id')
+      // only the stage this member holds counts, and only once
+      if (progress.handedOut?.id !== id) throw new ReplyError(OUT_OF_TURN, '该关卡不是您当前的关卡，或已经上报过')
+      const stage = LINK_STAGES[progress.handedOut.stage]!
+      progress.cleared = progress.handedOut.stage + 1
+      progress.handedOut = undefined
+      recordPoints(state, { accountId: account.id, gameType: 1, points: stage.points })
+      return ok(currentStage(state, progress))
+    },
+
+    'GET /api/game/d/rank': (params) => {
+      const gameType = gameTypeOf(params, [1, 2, 3])
+      const period = requireInt(params, 'type')
+      if (period !== 1 && period !== 3) throw new ReplyError(BAD_PARAMS, '参数 type 须为 1 或 3')
+      const dimension = optionalInt(params, 'dimension', 1)
+      if (dimension !== 1 && dimension !== 2) throw new ReplyError(BAD_PARAMS, '参数 dimension 须为 1 或 2')
+      return ok(rankingOf(state, gameType, period as RankingPeriod, dimension))
     },
   })
 }

@@ -81,6 +81,50 @@ export interface StartQuery {
   guessTime?: string
 }
 
+/** One stage's settings: seconds allowed, how full the board is and the tile pictures. */
+export interface GameMatch {
+  time: number
+  /** "easy", "medium"; any other value is the hardest. */
+  difficulty: string
+  /** One picture per tile kind: kind k shows element k - 1. */
+  imageList: string[]
+}
+
+/** The stage the service hands a member; its `id` comes back when the stage is reported cleared. */
+export interface StageRecord {
+  id: number
+  /** This stage's number, from 1. */
+  matchCount: number
+  matchTotal: number
+  gameMatch: GameMatch
+}
+
+export interface StageQuery {
+  /** Both empty ask for the current stage; the stage's id and 1 report it cleared. */
+  id: number | ''
+  status: 1 | ''
+}
+
+/** One place of a ranking, first place first. */
+export interface RankingRow {
+  nickname: string
+  /** Points won: the link game and the guess game. */
+  getPoints: number
+  /** Yield in percent: the training game. */
+  yieldRate: number
+  avatar: string
+}
+
+/** 1 the current day, 3 the current month. */
+export type RankingPeriod = 1 | 3
+
+export interface RankingQuery {
+  gameType: GameType
+  type: RankingPeriod
+  /** The training game only: 1 the best game, 2 the average of the games. */
+  dimension?: 1 | 2
+}
+
 export interface GameApi {
   /** Training game (2): a new session of candles; guess game (3): the contracts with their status for the member. */
   'GET /api/game/a/before': Endpoint<{ gameType: GameType }, GameBefore>
@@ -89,4 +133,7 @@ export interface GameApi {
   /** One move of the member's training game in play; the server computes the result. */
   'GET /api/game/h/formula': Endpoint<FormulaQuery, FormulaResult>
   'POST /api/game/c/submit': Endpoint<SubmitQuery>
+  /** Not 200 with "您已经通关！" once every stage is cleared. */
+  'POST /api/game/i/match': Endpoint<StageQuery, StageRecord>
+  'GET /api/game/d/rank': Endpoint<RankingQuery, RankingRow[]>
 }
