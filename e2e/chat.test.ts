@@ -138,7 +138,7 @@ describe('the conversation between two members', () => {
     await (await chooser).setFiles({ name: 'k.png', mimeType: 'image/png', buffer: png() })
     const picture = rows(bobPage).locator('.chat-media img')
     await picture.waitFor()
-    assert.match((await picture.getAttribute('src')) ?? '', /^\/uploads\/[0-9a-f]{24}\.png$/)
+    assert.match((await picture.getAttribute('src')) ?? '', /\/uploads\/[0-9a-f]{24}\.png$/)
 
     await topPage(alicePage).getByRole('button', { name: '语音' }).tap()
     await allow(alicePage)

@@ -225,8 +225,8 @@ describe('uploads', () => {
   it('keeps a picture and serves it back with the type its content shows, never as a page', async () => {
     const reply = await upload(PNG, 'evil.html')
     expect(reply.code).toBe(200)
-    expect(reply.data?.url).toMatch(/^\/uploads\/[0-9a-f]{24}\.png$/)
-    const served = await fetch(`${server.url}${reply.data?.url}`)
+    expect(reply.data?.url).toMatch(new RegExp(`^${server.url}/uploads/[0-9a-f]{24}\\.png$`))
+    const served = await fetch(reply.data?.url ?? '')
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(served.headers.get('x-content-type-options')).toBe('nosniff')
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true)

@@ -24,6 +24,7 @@ import { BAD_PARAMS, optionalInt, page, pageParams, readParams, requireInt, requ
 import { findAccountByChatId, type Account, type ServerState } from '../state'
 import type { IncomingFrame } from '../sockets'
 import { implement } from './family'
+import { isKeptUpload } from './upload'
 import {
   areFriends,
   chatData,
@@ -55,8 +56,10 @@ function requireSession(state: ServerState, member: Account, id: string): Accoun
   return friend
 }
 
-function isUploaded(url: unknown): boolean {
-  return typeof url === 'string' && url.startsWith(UPLOAD_FILES_PREFIX) && !url.includes('..')
+/** A path of the upload folder, or an address the upload handed out for a file still kept. */
+function isUploaded(state: ServerState, url: unknown): boolean {
+  if (typeof url !== 'string') return false
+  return (url.startsWith(UPLOAD_FILES_PREFIX) && !url.includes('..')) || isKeptUpload(state, url)
 }
 
 function isSize(value: unknown): boolean {
@@ -64,7 +67,7 @@ function isSize(value: unknown): boolean {
 }
 
 /** A payload the service accepts for its kind: media only from its own uploads. */
-function validPayload(kind: MessageKind, text: string): boolean {
+function validPayload(state: ServerState, kind: MessageKind, text: string): boolean {
   let payload: unknown
   try {
     payload = JSON.parse(text)
@@ -77,11 +80,11 @@ function validPayload(kind: MessageKind, text: string): boolean {
     case 'text':
       return typeof fields.text === 'string'
     case 'img':
-      return isUploaded(fields.url) && isSize(fields.w) && isSize(fields.h)
+      return isUploaded(state, fields.url) && isSize(fields.w) && isSize(fields.h)
     case 'voice':
-      return isUploaded(fields.url) && typeof fields.length === 'string'
+      return isUploaded(state, fields.url) && typeof fields.length === 'string'
     case 'video':
-      return isUploaded(fields.url) && (fields.poster === undefined || isUploaded(fields.poster)) && isSize(fields.w) && isSize(fields.h)
+      return isUploaded(state, fields.url) && (fields.poster === undefined || isUploaded(state, fields.poster)) && isSize(fields.w) && isSize(fields.h)
   }
 }
 
@@ -96,7 +99,7 @@ function relayMessage(state: ServerState, data: ChatData, sender: Account, frame
   const message = frame.message
   const friend = findAccountByChatId(state, String(frame.friendId ?? ''))
   if (!MESSAGE_KINDS.includes(kind) || chatTime === undefined || typeof message !== 'string' || message.length > MAX_MESSAGE_CHARS) return
-  if (!friend || friend.chatId === sender.chatId || !validPayload(kind, message)) return
+  if (!friend || friend.chatId === sender.chatId || !validPayload(state, kind, message)) return
   if (!areFriends(data, sender.chatId, friend.chatId)) {
     // not delivered: the sender's bubble of that time gets the warning mark
     const warning = {

@@ -22,6 +22,7 @@ import {
 import { articleExtras, DESK_AUTHOR, DISCLAIMERS } from '../data/article'
 import { topicData, topicSeeds } from '../data/topic'
 import { implement } from './family'
+import { registerAuthoring } from './info-authoring'
 import { isUnlocked } from './integral'
 
 const NOT_FOUND = 404
@@ -264,4 +265,5 @@ export function register(app: FastifyInstance, state: ServerState): void {
       return ok(null)
     },
   })
+  registerAuthoring(app, state)
 }

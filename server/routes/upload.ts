@@ -1,20 +1,41 @@
-import type { FastifyInstance } from 'fastify'
+import { createReadStream } from 'node:fs'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { UPLOAD_FILES_PREFIX } from '../../src/contract/chat'
 import { fail, ok } from '../envelope'
-import { keepFile, uploads } from '../data/uploads'
+import { keepFile, removeUploadFolder, uploads } from '../data/uploads'
 import type { ServerState } from '../state'
 
 const BAD_FILE = 400
 const TOO_LARGE = 413
+const TOO_MANY = 429
 const FILE_NAME = /^[0-9a-f]{24}\.[a-z0-9]{3,4}$/
+
+/** Uploads carry no token, so each client (by address) may send only so many files a minute. */
+export const UPLOADS_PER_MINUTE = 30
+const MINUTE_MS = 60_000
+
+/** Upload times of each client within the last minute. */
+const recentUploads = (state: ServerState) => state.family('upload-times', () => new Map<string, number[]>())
+
+function withinRate(state: ServerState, request: FastifyRequest): boolean {
+  const now = state.now()
+  const times = (recentUploads(state).get(request.ip) ?? []).filter((time) => now - time < MINUTE_MS)
+  recentUploads(state).set(request.ip, times)
+  if (times.length >= UPLOADS_PER_MINUTE) return false
+  times.push(now)
+  return true
+}
 
 /**
  * Uploads (POST /api/common/upload, one file under "file") and the files kept, served back under
  * /uploads/ with the type read from their content, never as a page.
  */
 export function register(app: FastifyInstance, state: ServerState): void {
+  app.addHook('onClose', async () => removeUploadFolder(state))
+
   app.post('/api/common/upload', async (request) => {
     if (!request.isMultipart()) return fail(BAD_FILE, '请以 multipart 表单上传文件')
+    if (!withinRate(state, request)) return fail(TOO_MANY, '上传过于频繁，请稍后再试')
     let part
     try {
       part = await request.file()
@@ -29,9 +50,11 @@ export function register(app: FastifyInstance, state: ServerState): void {
       return fail(TOO_LARGE, '文件过大')
     }
     if (bytes.length === 0) return fail(BAD_FILE, '文件为空')
-    const name = keepFile(state, bytes)
-    if (!name) return fail(BAD_FILE, '只能上传图片、MP3 录音或视频')
-    return ok({ url: `${UPLOAD_FILES_PREFIX}${name}` })
+    // absolute, on the origin the client asked, so saved articles name their files wherever they are shown
+    const origin = `${request.protocol}://${request.host}`
+    const file = keepFile(state, bytes, part.filename ?? '', (name) => `${origin}${UPLOAD_FILES_PREFIX}${name}`)
+    if (!file) return fail(BAD_FILE, '只能上传图片、音频、视频、PDF 或 Office 文件')
+    return ok({ url: file.address })
   })
 
   app.get<{ Params: { name: string } }>(`${UPLOAD_FILES_PREFIX}:name`, async (request, reply) => {
@@ -40,9 +63,17 @@ export function register(app: FastifyInstance, state: ServerState): void {
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
     return reply
       .header('content-type', file.type)
+      .header('content-length', file.size)
+      .header('content-disposition', `${file.disposition}; filename="${name}"`)
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; sandbox")
       .header('cache-control', 'private, max-age=31536000, immutable')
-      .send(file.bytes)
+      .send(createReadStream(file.path))
   })
+}
+
+/** Whether an address is one this server handed out for a file it still keeps. */
+export function isKeptUpload(state: ServerState, address: string): boolean {
+  const name = address.slice(address.lastIndexOf('/') + 1)
+  return FILE_NAME.test(name) && uploads(state).get(name)?.address === address
 }

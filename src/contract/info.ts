@@ -1,4 +1,4 @@
-import type { Endpoint, PageQuery } from '.'
+import type { Endpoint, NoParams, PageQuery } from '.'
 
 /** The content family (/api/info): analysts, their articles, and the member's follows, likes and collections. */
 
@@ -120,4 +120,51 @@ export interface InfoApi {
   'GET /api/info/:id': Endpoint<{ id: number | string }, InfoDetail>
   /** Code 200: toggled; the caller flips its own flag. */
   'POST /api/info/insertIsListFollow': Endpoint<FollowToggle>
+}
+
+/** A class of the authoring picker, with its sub-classes. */
+export interface ArticleClass {
+  id: number
+  menuName: string
+  menuList: { id: number; menuName: string }[]
+}
+
+/** 0 under review, 1 approved, 2 rejected. */
+export type AuditStatus = 0 | 1 | 2
+
+/** A row of the member's own articles. */
+export interface OwnArticleRow extends InfoItem {
+  auditStatus: AuditStatus
+}
+
+/** An article as its author writes it; addresses are empty when there is none. */
+export interface ArticleFields {
+  title: string
+  /** HTML. */
+  content: string
+  /** The class; `classId` its sub-class, or "" where the class has none. */
+  type: number | string
+  classId: number | string
+  showImg: string
+  audioUrl: string
+  videoUrl: string
+  fileUrl: string
+  /** "1" on, "2" off. */
+  isEcharts: '1' | '2'
+  isWrite: '1' | '2'
+}
+
+/** One of the member's own articles, as the edit page loads it. */
+export interface OwnArticle extends ArticleFields {
+  id: number
+}
+
+/** The member's own articles: writing them is for members with role 2, each only their own. */
+export interface InfoAuthoringApi {
+  'POST /api/info/menuAllList': Endpoint<NoParams, ArticleClass[]>
+  'GET /api/info/listByUserId': Endpoint<NoParams, OwnArticleRow[]>
+  'GET /api/info/listByUserIdById': Endpoint<{ id: number | string }, OwnArticle>
+  'POST /api/info/saveNewsInfo': Endpoint<ArticleFields>
+  'POST /api/info/updateNewsInfo': Endpoint<OwnArticle>
+  'GET /api/info/deleteById': Endpoint<{ id: number | string }>
 }

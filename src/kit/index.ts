@@ -1,12 +1,15 @@
 import type CalendarPopup from './calendar-popup'
 import type CollapseList from './collapse-list/index.vue'
+import type ColorPicker from './color-picker/index.vue'
 import type DataTable from './data-table/index.vue'
 import type DateField from './date-field/index.vue'
 import type EmptyState from './empty-state/index.vue'
+import type FilePicker from './file-picker/index.vue'
 import type HtmlView from './html-view/index.vue'
 import type ImageBox from './image-box/index.vue'
 import type ImageCarousel from './image-carousel/index.vue'
 import type ImageCropper from './image-cropper/index.vue'
+import type ImageUploader from './image-uploader/index.vue'
 import type ListField from './list-field/index.vue'
 import type LoadMore from './load-more/index.vue'
 import type NumberKeyboard from './number-keyboard/index.vue'
@@ -26,8 +29,21 @@ import type TextTicker from './text-ticker/index.vue'
 export { formChecker, type FormRule, type FormValues } from './form-checker'
 export { LOAD_MORE, type LoadMoreApi, type LoadMoreStatus } from './load-more/status'
 export type { DataTableColumn, DataTableRow, DataTableCellTap } from './data-table/types'
+export type { ColorPickerApi, PickedColor } from './color-picker/types'
 export type { CropFrame, CropperSettings, ImageCropperApi } from './image-cropper/types'
+export type {
+  FileEntry,
+  FileMediaType,
+  FilePickerApi,
+  FilePickerDelete,
+  FilePickerEvents,
+  FilePickerProgress,
+  FilePickerResult,
+  FilePickerSelect,
+} from './file-picker/types'
+export type { ImageUploaderApi, UploaderImage } from './image-uploader/types'
 export type { NumberKeyboardApi } from './number-keyboard/types'
+export { readUploadReply, uploadFile, type UploadReply } from './upload-reply'
 export type { FrameSize, PageFrameApi } from './page-frame/types'
 export type { PermissionExplainerApi } from './permission-explainer/types'
 export type { PopupPanelApi, PopupPosition } from './popup-panel/types'
@@ -43,13 +59,16 @@ declare module 'vue' {
   interface GlobalComponents {
     CalendarPopup: typeof CalendarPopup
     CollapseList: typeof CollapseList
+    ColorPicker: typeof ColorPicker
     DataTable: typeof DataTable
     DateField: typeof DateField
     EmptyState: typeof EmptyState
+    FilePicker: typeof FilePicker
     HtmlView: typeof HtmlView
     ImageBox: typeof ImageBox
     ImageCarousel: typeof ImageCarousel
     ImageCropper: typeof ImageCropper
+    ImageUploader: typeof ImageUploader
     ListField: typeof ListField
     LoadMore: typeof LoadMore
     NumberKeyboard: typeof NumberKeyboard

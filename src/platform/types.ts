@@ -218,6 +218,8 @@ export interface PickedFile {
 export interface MediaService {
   chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
   chooseVideo(options: { sourceType?: ('album' | 'camera')[] }): Promise<PickedFile>
+  /** Files of one kind from the phone's files; 'all' offers any file. */
+  chooseFile(options: { count: number; type: 'all' | 'image' | 'video' }): Promise<PickedFile[]>
   imageInfo(path: string): Promise<{ width: number; height: number }>
   previewImages(urls: string[], current?: number): void
   saveImageToAlbum(path: string): Promise<void>
@@ -278,8 +280,13 @@ export interface DocumentService {
 /** The Android permissions the app asks for. */
 export type PermissionName = 'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'RECORD_AUDIO'
 
+/** Whether the member has been asked for a permission, and what they answered. */
+export type PermissionStatus = 'undetermined' | 'authorized' | 'denied'
+
 export interface PermissionService {
   request(permission: PermissionName): Promise<boolean>
+  /** The state of reading the phone's pictures and files, without asking. */
+  storageReadStatus(): Promise<PermissionStatus>
 }
 
 export interface Platform {

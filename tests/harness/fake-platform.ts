@@ -9,6 +9,7 @@ import type {
   NetRequest,
   NetResponse,
   PickedFile,
+  PermissionStatus,
   Platform,
   PlatformError,
   PushMessage,
@@ -82,6 +83,8 @@ export interface FakeAnswers {
   copy: PlatformError | undefined
   chooseImage: Answer<PickedFile[]>
   chooseVideo: Answer<PickedFile>
+  chooseFile: Answer<PickedFile[]>
+  storageReadStatus: PermissionStatus
   imageInfo: Answer<{ width: number; height: number }>
   saveImage: PlatformError | undefined
   scanCode: Answer<string>
@@ -272,6 +275,8 @@ function defaultAnswers(): FakeAnswers {
     copy: undefined,
     chooseImage: [{ path: 'blob:fake/image-1', size: 1024, name: 'image-1.png', width: 300, height: 200 }],
     chooseVideo: { path: 'blob:fake/video-1', size: 4096, name: 'video-1.mp4', width: 640, height: 360, duration: 5 },
+    chooseFile: [{ path: 'blob:fake/file-1', size: 2048, name: 'file-1.mp3' }],
+    storageReadStatus: 'authorized',
     imageInfo: { width: 300, height: 200 },
     saveImage: undefined,
     scanCode: platformError('scanCode:fail not available'),
@@ -440,6 +445,7 @@ export function createFakePlatform(): FakePlatform {
     media: {
       chooseImage: () => answered(fake.answers.chooseImage),
       chooseVideo: () => answered(fake.answers.chooseVideo),
+      chooseFile: () => answered(fake.answers.chooseFile),
       imageInfo: () => answered(fake.answers.imageInfo),
       previewImages: () => undefined,
       saveImageToAlbum: () => failedWith(fake.answers.saveImage),
@@ -465,7 +471,10 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     document: { open: () => failedWith(fake.answers.openDocument) },
-    permissions: { request: async (permission) => fake.answers.permissions[permission] ?? true },
+    permissions: {
+      request: async (permission) => fake.answers.permissions[permission] ?? true,
+      storageReadStatus: async () => fake.answers.storageReadStatus,
+    },
   }
 
   for (const service of Object.keys(platform) as PlatformServiceName[]) recorded(service, platform[service], calls)

@@ -3,8 +3,12 @@ import { platformError } from '../errors'
 import { canLoadInWebView } from './addresses'
 import { localFile, registerLocalFile } from './local-files'
 import { logWarn } from './log'
+import { noteStorageRead } from './permissions'
 
 type SourceType = ('album' | 'camera')[] | undefined
+
+/** What the file chooser offers for each kind; 'all' sets no filter. */
+const FILE_ACCEPT = { all: '', image: 'image/*', video: 'video/*' } as const
 
 /** Opens the browser's file chooser; the camera is asked for when it is the only source. */
 function pickFiles(accept: string, multiple: boolean, sourceType: SourceType, action: string): Promise<File[]> {
@@ -30,6 +34,12 @@ function pickFiles(accept: string, multiple: boolean, sourceType: SourceType, ac
   })
 }
 
+/** Chosen files as local paths; a phone asks once for reading them, and the member allowed it. */
+function picked(files: File[], count: number): PickedFile[] {
+  noteStorageRead()
+  return files.slice(0, Math.max(1, count)).map((file) => ({ path: registerLocalFile(file), size: file.size, name: file.name }))
+}
+
 function videoFacts(path: string): Promise<{ width?: number; height?: number; duration?: number }> {
   return new Promise((resolve) => {
     const video = document.createElement('video')
@@ -49,13 +59,15 @@ function isSafeSource(path: string): boolean {
 export function createBrowserMedia(): MediaService {
   return {
     async chooseImage({ count, sourceType }) {
-      const files = await pickFiles('image/*', count > 1, sourceType, 'chooseImage')
-      return files.slice(0, Math.max(1, count)).map((file): PickedFile => ({ path: registerLocalFile(file), size: file.size, name: file.name }))
+      return picked(await pickFiles('image/*', count > 1, sourceType, 'chooseImage'), count)
     },
     async chooseVideo({ sourceType }) {
       const [file] = await pickFiles('video/*', false, sourceType, 'chooseVideo')
       const path = registerLocalFile(file)
       return { path, size: file.size, name: file.name, ...(await videoFacts(path)) }
+    },
+    async chooseFile({ count, type }) {
+      return picked(await pickFiles(FILE_ACCEPT[type], count > 1, undefined, 'chooseFile'), count)
     },
     imageInfo(path) {
       return new Promise((resolve, reject) => {

@@ -1,5 +1,6 @@
 import { $c } from '@/config'
 import { networkTimeout } from '@/config/app'
+import { uploadFile } from '@/kit/upload-reply'
 import { platform, type NetResponse, type PlatformError } from '@/platform'
 import type { HttpFailure, HttpHooks, HttpReply, HttpSettings, MergedRequest, ProgressHandler, ReplyOrFailure, RequestOptions, UploadReply } from './types'
 
@@ -60,43 +61,8 @@ export function createHttp(baseUrl: string = $c.baseUrl): HttpClient {
     put: (path, data, options = {}) => client.request({ ...options, url: path, data, method: 'PUT' }),
     delete: (path, data, options = {}) => client.request({ ...options, url: path, data, method: 'DELETE' }),
 
-    async upload(path, filePath, name = 'file', onProgress) {
-      try {
-        const response = await platform().net.upload({
-          url: client.config.baseUrl + path,
-          filePath,
-          name,
-          timeout: networkTimeout.uploadFile,
-          onProgress: typeof onProgress === 'function' ? onProgress : undefined,
-        })
-        return readUploadReply(response.data)
-      } catch (error) {
-        console.error(`[http] upload ${path} failed: ${(error as PlatformError).errMsg}`)
-        throw error
-      }
-    },
+    upload: (path, filePath, name = 'file', onProgress) =>
+      uploadFile(client.config.baseUrl + path, filePath, name, typeof onProgress === 'function' ? onProgress : undefined),
   }
   return client
-}
-
-function unreadableUploadReply(): UploadReply {
-  return { data: { code: -1, msg: '上传失败：服务器回复无法识别' } }
-}
-
-/** The upload reply passes on only the code and either the message or the file's address. */
-export function readUploadReply(body: string): UploadReply {
-  let envelope: { code?: unknown; msg?: unknown; data?: { url?: unknown } } | null
-  try {
-    envelope = JSON.parse(body)
-  } catch {
-    envelope = null
-  }
-  if (!envelope || typeof envelope !== 'object') return unreadableUploadReply()
-  const code = Number(envelope.code)
-  // A body without a numeric code is no envelope.
-  if (envelope.code === undefined || envelope.code === null || envelope.code === '' || Number.isNaN(code)) return unreadableUploadReply()
-  if (code !== 200) return { data: { code, msg: String(envelope.msg ?? '') } }
-  const url = envelope.data?.url
-  if (typeof url !== 'string' || url === '') return { data: { code: -1, msg: '上传失败：未收到文件地址' } }
-  return { data: { code, data: url } }
 }

@@ -4,7 +4,8 @@ import { createHttp } from './client'
 import { installHttpHooks } from './hooks'
 
 export { createAsk, type Ask, type AskFailure, type AskOptions, type Asked } from './ask'
-export { createHttp, readUploadReply, type HttpClient } from './client'
+export { createHttp, type HttpClient } from './client'
+export { readUploadReply } from '@/kit/upload-reply'
 export { installHttpHooks, requestHook, responseHook, resetNetworkToast } from './hooks'
 export type * from './types'
 

@@ -39,8 +39,6 @@ export interface HttpHooks {
   response?: (reply: ReplyOrFailure) => ReplyOrFailure | void
 }
 
-export interface UploadReply {
-  data: { code: number; msg?: string; data?: string }
-}
+export type { UploadReply } from '@/kit/upload-reply'
 
 export type ProgressHandler = (percent: number) => void
