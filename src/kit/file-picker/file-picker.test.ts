@@ -18,8 +18,8 @@ function picker(value: FileEntry[] = []) {
   const wrapper = mount(FilePicker, {
     props: {
       value,
-      mode: 'grid',
-      fileMediatype: 'all',
+      mode: 'grid' as const,
+      fileMediatype: 'all' as const,
       limit: 1,
       uploadUrl: 'http://app.test/api/common/upload',
       'onUpdate:value': (files: FileEntry[]) => wrapper.setProps({ value: files }),
