@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, fail, ok, type RecordedRequest, type Replies, type ScriptedReply, type TestApp } from '@harness'
+import { pullRefreshIn } from '@harness/pull-refresh'
 import { clearSearch, searchFor } from '@harness/search-bar'
 import { readDetail } from './smart-ask'
 
@@ -45,20 +46,7 @@ async function scrollList(offset = 0, settle = 80): Promise<void> {
   await app!.advance(settle)
 }
 
-function touch(type: string, clientY: number): Event {
-  const event = new Event(type, { bubbles: true })
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientY }] })
-  Object.defineProperty(event, 'changedTouches', { value: [{ clientY }] })
-  return event
-}
-
-async function pullDown(): Promise<void> {
-  const control = app!.find('.smart-ask .pull-refresh')!
-  control.dispatchEvent(touch('touchstart', 100))
-  control.dispatchEvent(touch('touchmove', 400))
-  control.dispatchEvent(touch('touchend', 400))
-  await app!.flush()
-}
+const pullDown = () => pullRefreshIn(app!, '.smart-ask')
 
 describe('the question list', () => {
   it('asks the level-1 options and page 1 with empty filters once laid out', async () => {
