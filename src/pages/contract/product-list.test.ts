@@ -127,7 +127,7 @@ describe('the product list', () => {
     await openList()
     await tapIn(1, '选择')
     expect(app.requests.last('GET /api/sign/c/product').query).toEqual({ category: '5', outreach: '202' })
-    const table = app.find('.product-panel__table')!.textContent!
+    const table = app.find('.contract-table')!.textContent!
     expect(table).toMatch(/1个月\s*12\.50[\s\S]*3个月\s*0\.00[\s\S]*6个月\s*258\.00[\s\S]*1年\s*498\.00/)
     await choose(0)
     expect(app.findAll('.product-panel__choose').map((button) => button.textContent?.trim())).toEqual(['已选', '选择', '选择', '选择'])
@@ -144,7 +144,7 @@ describe('the product list', () => {
     try {
       await openList({ 'GET /api/sign/c/product': ok({ status: 2 }) })
       await tapIn(0, '立即续费')
-      expect(app.find('.product-panel__table')?.textContent).toContain('1个月')
+      expect(app.find('.contract-table')?.textContent).toContain('1个月')
       expect(received).not.toHaveBeenCalled()
       await tapIn(0, '选择')
       expect(received).toHaveBeenCalledWith(PRODUCTS[0])
@@ -215,7 +215,7 @@ describe('the product list', () => {
     await app.tap('立即签约')
     expect(app.lastToast()).toBe(toast)
     expect(app.path()).toBe(PAGE)
-    expect(app.find('.product-panel__choose--on')).not.toBeNull()
+    expect(app.find('.contract-choose--on')).not.toBeNull()
   })
 
   it('opens the signing address in the system browser on iOS and stays', async () => {
