@@ -5,6 +5,7 @@ import type { ClientRiskRecord, SigningRecord } from '../../src/contract/sign'
 import type { ServerState } from '../state'
 import { drawPdf } from './documents'
 import { holdingsOf, holds, INDICATORS, serviceTimeText } from './indicators'
+import { AGREEMENT_FIRST, clientOf, MAY_CERTIFY } from './user'
 
 /** Products are category 5 of the contract service. */
 export const PRODUCT_CATEGORY = 5
@@ -259,4 +260,33 @@ export const signDataOf = (state: ServerState) => state.family('sign', seedSignD
 /** A signed document, drawn on each ask (they are small). */
 export function signedDocumentBody(signed: SignedDocument): Buffer {
   return drawPdf(signed.title, 2)
+}
+
+/** Who may sign through one link of the individual agreement. */
+export interface AgreementTicket {
+  accountId: number
+  customerNum: string
+}
+
+/** One-time links of the outside individual-agreement page: ticket -> the member and the client signing. */
+const agreementTickets = (state: ServerState) => state.family('sign:agreementTickets', () => new Map<string, AgreementTicket>())
+
+export function issueAgreementTicket(state: ServerState, ticket: AgreementTicket): string {
+  const id = newSecret()
+  agreementTickets(state).set(id, ticket)
+  return id
+}
+
+export function agreementTicket(state: ServerState, id: string): AgreementTicket | undefined {
+  return agreementTickets(state).get(id)
+}
+
+/** Spends the ticket; its client, who had to sign first, may now be certified. False for a ticket unknown or spent. */
+export function signIndividualAgreement(state: ServerState, id: string): boolean {
+  const ticket = agreementTickets(state).get(id)
+  const client = ticket && clientOf(state, ticket.customerNum)
+  agreementTickets(state).delete(id)
+  if (!client) return false
+  if (client.clientStatus === AGREEMENT_FIRST) client.clientStatus = MAY_CERTIFY
+  return true
 }

@@ -6,7 +6,8 @@ export const SIGN_UP_FORM_PATH = '/outside/sign-up'
 export const NEWS_PAGE_PATH = '/outside/news'
 export const LIVE_PAGE_PATH = '/outside/live'
 
-const FORM_STYLE = `body { margin: 0; padding: 24px 16px; font: 15px/1.6 sans-serif; color: #333; background: #fff; }
+/** The look of the outside forms. */
+export const FORM_STYLE = `body { margin: 0; padding: 24px 16px; font: 15px/1.6 sans-serif; color: #333; background: #fff; }
 h1 { font-size: 18px; margin: 0 0 16px; }
 label { display: block; margin-bottom: 12px; }
 input { display: block; box-sizing: border-box; width: 100%; margin-top: 4px; padding: 8px; font: inherit; border: 1px solid #ccc; border-radius: 4px; }
@@ -70,6 +71,19 @@ const LIVE_PAGE = outsidePage('直播间', FEED_STYLE, '<h1>直播间</h1>\n<p>�
 
 const html = (body: string) => async (_request: unknown, reply: FastifyReply) =>
   reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(body)
+
+/**
+ * The end of an outside page that leads back into the app: hands the return address to the app
+ * that framed (or opened) the page, which takes it only from its own origin.
+ */
+export function returnIntoApp(url: string): string {
+  return `<script>
+(function () {
+  var app = window.parent !== window ? window.parent : window.opener;
+  if (app) app.postMessage({ kind: 'intent', url: ${JSON.stringify(url)} }, location.origin);
+})();
+</script>`
+}
 
 export function register(app: FastifyInstance): void {
   app.get(SIGN_UP_FORM_PATH, html(FORM))

@@ -1,13 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { SignApi } from '../../src/contract/sign'
 import { requireUser } from '../auth'
 import { ok, ReplyError } from '../envelope'
-import { fromOwnOrigin } from '../origin'
+import { fromOwnOrigin, requestOrigin } from '../origin'
 import { BAD_PARAMS, requireInt } from '../params'
 import type { Account, ServerState } from '../state'
-import { certificationOf } from '../data/user'
+import { AGREEMENT_FIRST, certificationOf, lastCheckedClient } from '../data/user'
 import {
   addContract,
+  issueAgreementTicket,
   findPeriod,
   findProduct,
   latestContract,
@@ -27,7 +28,8 @@ import {
   type StoredContract,
 } from '../data/sign'
 import { implement } from './family'
-import { outsidePage } from './outside'
+import { INDIVIDUAL_AGREEMENT_PAGE } from './broker-pages'
+import { outsidePage, returnIntoApp } from './outside'
 
 /** A refusal of the service's own; never 401 or 402, which end the session on the client. */
 export const SIGN_REFUSED = 500
@@ -41,8 +43,6 @@ export const SIGNING_PAGE_PATH = '/outside/sign/contract'
 export const PAYMENT_CONFIRM_PATH = '/__pay/confirm'
 /** The app's URL scheme, by which the signing page returns into it. */
 const APP_SCHEME = 'tavrinel://sign'
-
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`
 
 function requireCategory(category: string | undefined): void {
   if (Number(category) !== PRODUCT_CATEGORY) throw new ReplyError(BAD_PARAMS, '参数 category 须为 5')
@@ -120,14 +120,14 @@ export function register(app: FastifyInstance, state: ServerState): void {
       }
       const ticket = newSecret()
       data().signings.set(ticket, { accountId: account.id, product, period, money: product.prices[period.type], expiresAt: state.now() + SIGNING_TTL_MS })
-      return ok({ code: 0, msg: '', data: { url: `${originOf(request)}${SIGNING_PAGE_PATH}?ticket=${ticket}` } })
+      return ok({ code: 0, msg: '', data: { url: `${requestOrigin(request)}${SIGNING_PAGE_PATH}?ticket=${ticket}` } })
     },
 
     'GET /api/sign/g/downloadUrl': async (params, request) => {
       const account = requireUser(request)
       requireCategory(params.category)
       const contract = latestContract(data(), account.id, requireProduct(params).indexid)
-      return ok(contract ? signingRecord(originOf(request), contract) : null)
+      return ok(contract ? signingRecord(requestOrigin(request), contract) : null)
     },
 
     'POST /api/sign/wxBuy': async (params, request) => {
@@ -160,6 +160,16 @@ export function register(app: FastifyInstance, state: ServerState): void {
       const status = productStatus(state, data(), account.id, product.indexid) === 2 ? 2 : 1
       return ok({ productName: product.indexname, termValidity: period.name, price: product.prices[period.type], status })
     },
+
+    // The link is for the client this member checked last, and only while that client must sign first.
+    'GET /api/sign/indiv': async (_params, request) => {
+      const account = requireUser(request)
+      const client = lastCheckedClient(state, account.id)
+      if (!client) return ok({ code: SIGNING_REFUSED, msg: '请先完成客户校验', data: null })
+      if (client.clientStatus !== AGREEMENT_FIRST) return ok({ code: SIGNING_REFUSED, msg: '无需签署个人协议', data: null })
+      const ticket = issueAgreementTicket(state, { accountId: account.id, customerNum: client.customerNum })
+      return ok({ code: 0, msg: '', data: { shortLink: `${requestOrigin(request)}${INDIVIDUAL_AGREEMENT_PAGE}?ticket=${ticket}` } })
+    },
   })
 
   // The outside signing page: shows what is signed, at the service's price, and signs on the tap.
@@ -187,12 +197,7 @@ export function register(app: FastifyInstance, state: ServerState): void {
     const html = page(
       '电子签约',
       `<h1>签署完成</h1><p>正在返回App…</p>
-<script>
-(function () {
-  var target = window.parent !== window ? window.parent : window.opener;
-  if (target) target.postMessage({ kind: 'intent', url: ${JSON.stringify(scheme)} }, location.origin);
-})();
-</script>`,
+${returnIntoApp(scheme)}`,
     )
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html)
   })

@@ -6,9 +6,23 @@ import { requestOrigin } from '../origin'
 import { BAD_PARAMS, type Params } from '../params'
 import { hashPassword, passwordMatches } from '../passwords'
 import { findAccountByPhone, type Account, type ServerState } from '../state'
-import { certificationOf, profileOf, profileRecord, type ProfileFields, type ShareChoice } from '../data/user'
 import { referralsOf } from '../data/referrals'
 import { settleTasks } from '../data/task'
+import {
+  AGREEMENT_FIRST,
+  certificationOf,
+  certifiedElsewhere,
+  clientOf,
+  issueRealNameTicket,
+  matchingClient,
+  MAY_CERTIFY,
+  profileOf,
+  profileRecord,
+  rememberCheckedClient,
+  type ProfileFields,
+  type ShareChoice,
+} from '../data/user'
+import { REAL_NAME_PAGE } from './broker-pages'
 import { checkSmsCode, isMobileNumber, spendSmsCode } from './common'
 import { implement } from './family'
 
@@ -77,6 +91,16 @@ function requireNumber(value: string | undefined): string {
   return phone
 }
 
+/** The verification service's answer for a person already certified. */
+export const ALREADY_CERTIFIED = '1450005'
+
+/** An entry of the certification form, trimmed; refused when empty. */
+function entry(value: string | undefined, missing: string): string {
+  const text = value?.trim() ?? ''
+  if (!text) throw new ReplyError(BAD_PARAMS, missing)
+  return text
+}
+
 /**
  * The member's own profile and certification record, password, phone number and closing:
  * always the member of the token. A change of password or number, and a closing, end every
@@ -98,6 +122,47 @@ export function register(app: FastifyInstance, state: ServerState): void {
     },
 
     'GET /api/user/auth': async (_params, request) => ok(certificationOf(state, requireUser(request).id)),
+
+    // A person is a client when the trading account, the legal name and its phone all match.
+    'GET /api/user/riskLevel': async (params, request) => {
+      const account = requireUser(request)
+      const client = matchingClient(
+        state,
+        entry(params.customerNum, '请输入交易账号'),
+        entry(params.realName, '请输入真实姓名'),
+        entry(params.jyPhone, '请填写手机号码'),
+      )
+      if (!client) return ok({ data: { is_client: false, clientStatus: null } })
+      rememberCheckedClient(state, account.id, client.customerNum)
+      return ok({ data: { is_client: true, clientStatus: client.clientStatus } })
+    },
+
+    // A code goes only to the phone the broker has for the trading account.
+    'GET /api/user/storageUse': async (params, request) => {
+      requireUser(request)
+      const client = clientOf(state, entry(params.customerNum, '请输入交易账号'))
+      if (client?.phone !== entry(params.jyPhone, '请填写手机号码')) refuse('交易账号与手机号码不匹配')
+      return ok(null)
+    },
+
+    // The code proves the phone is the client's; the outside page then verifies the person.
+    'POST /api/user/auth': async (params, request) => {
+      const account = requireUser(request)
+      const customerNum = entry(params.customerNum, '请输入交易账号')
+      const jyPhone = entry(params.jyPhone, '请填写手机号码')
+      const client = matchingClient(state, customerNum, entry(params.realName, '请输入真实姓名'), jyPhone)
+      const idCard = entry(params.idCard, '请正确输入身份证号码！')
+      if (!client) refuse('客户信息不匹配')
+      if (client.idCard.toUpperCase() !== idCard.toUpperCase()) refuse('身份证号码与客户信息不符')
+      if (certifiedElsewhere(state, customerNum, account.id)) refuse('该交易账号已由其他用户认证')
+      checkSmsCode(state, jyPhone, params.vCode)
+      const certified = certificationOf(state, account.id)?.status === 1
+      if (!certified && client.clientStatus !== MAY_CERTIFY) refuse(client.clientStatus === AGREEMENT_FIRST ? '请先签署个人协议' : '您的账户异常！')
+      spendSmsCode(state, jyPhone)
+      if (certified) return ok({ authCode: ALREADY_CERTIFIED, authUrl: null })
+      const ticket = issueRealNameTicket(state, { accountId: account.id, customerNum })
+      return ok({ authCode: '0', authUrl: `${requestOrigin(request)}${REAL_NAME_PAGE}?ticket=${ticket}` })
+    },
 
     'POST /api/user/password': async (params, request) => {
       const account = requireUser(request)

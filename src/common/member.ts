@@ -2,7 +2,7 @@
  * The member's profile requests, shared by the member centre's pages: the profile, its update
  * and the certification record, each checked once here so the pages only read the outcome.
  */
-import { ask, type Asked } from '@/common/js/http'
+import { ask, type AskOptions, type Asked } from '@/common/js/http'
 import type { PagePath } from '@/config/pages'
 import type { AuthRecord, ProfileRecord, ProfileUpdate, ProfileUpdateReply } from '@/contract/user'
 import $u from '@/common/util'
@@ -34,8 +34,8 @@ export async function saveProfile(update: ProfileUpdate): Promise<Asked<ProfileU
 }
 
 /** The certification record, or null for a member who never applied (also for a reply without one). */
-export async function loadAuth(): Promise<Asked<AuthRecord | null>> {
-  const reply = await ask<unknown>('GET', '/api/user/auth')
+export async function loadAuth(options?: AskOptions): Promise<Asked<AuthRecord | null>> {
+  const reply = await ask<unknown>('GET', '/api/user/auth', undefined, options)
   if (!reply.ok) return reply
   return { ...reply, data: isRecord(reply.data) ? (reply.data as AuthRecord) : null }
 }

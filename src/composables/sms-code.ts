@@ -35,6 +35,10 @@ export interface SmsCodeOptions {
   malformedNumber: string
   /** The page's toast once the server has sent the code. */
   sent: string
+  /** Told when the code request got no code sent (refused or lost); the countdown runs on. */
+  onNotSent?: () => void
+  /** Told when the countdown has ended and a new code may be asked. */
+  onReady?: () => void
 }
 
 export interface SmsCode {
@@ -60,6 +64,7 @@ export function useSmsCode(fields: SmsCodeFields, options: SmsCodeOptions): SmsC
     if (fields.countNum < 1) {
       stop()
       fields.vcodeBtnName = CODE_AGAIN
+      options.onReady?.()
       return
     }
     fields.countNum -= 1
@@ -70,6 +75,7 @@ export function useSmsCode(fields: SmsCodeFields, options: SmsCodeOptions): SmsC
   async function send(phone: string): Promise<void> {
     const reply = await ask('GET', `/api/common/sms/${phone}`, undefined, { signal: alive.signal })
     if (reply.ok) $u.msg(options.sent)
+    else if (reply.outcome !== 'dropped') options.onNotSent?.()
   }
 
   function getVCode(): void {

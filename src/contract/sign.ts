@@ -1,7 +1,7 @@
 /**
  * Signing and paying service contracts for products (`/api/sign/*`): the member's standing at
  * the broker, a product's status for the member, the outside signing address, the signed
- * documents, and the payment orders of WeChat Pay and Alipay.
+ * documents, the payment orders of WeChat Pay and Alipay, and the individual agreement's link.
  */
 
 import type { Endpoint, NoParams } from '.'
@@ -48,6 +48,11 @@ export interface InnerReply<T> {
 }
 
 export type SignLinkReply = InnerReply<{ url: string }>
+
+/** The link to the outside page where a client signs the individual agreement. */
+export interface IndividualAgreementLink {
+  shortLink: string
+}
 
 /** The member's contract for a product and its signed documents; an empty address lists no document. */
 export interface SigningRecord {
@@ -105,4 +110,6 @@ export interface SignApi {
   'POST /api/sign/wxBuy': Endpoint<{ id: number | string }, WeChatPayOrder>
   'POST /api/sign/zfb/pay': Endpoint<{ id: number | string }, AlipayOrder>
   'GET /api/sign/a/infoVerify': Endpoint<ProductQuery, ProductVerify>
+  /** The signing link for the client the member checked last, when that client must sign the individual agreement first. */
+  'GET /api/sign/indiv': Endpoint<NoParams, InnerReply<IndividualAgreementLink>>
 }

@@ -71,6 +71,45 @@ export interface AuthRecord {
   identityCode?: string | null
 }
 
+/** The client check: the trading account with its holder's legal name and phone. */
+export interface ClientQuery {
+  customerNum: string
+  realName: string
+  jyPhone: string
+}
+
+/** The broker's answer on a person; `clientStatus` may come as its digits in text. */
+export interface ClientStanding {
+  /** True (or non-zero) when the person is a client of the broker. */
+  is_client?: boolean | number | string | null
+  /** 1 may be certified now, 4 must first sign the individual agreement, any other value is irregular. */
+  clientStatus?: number | string | null
+}
+
+/** The client check's `data`: the broker's answer, nested once more. */
+export interface ClientCheckReply {
+  data?: ClientStanding | null
+}
+
+/** The trading account and phone that a code for the certification is asked for. */
+export interface CodeUse {
+  customerNum: string
+  jyPhone: string
+}
+
+/** The certification request: the client's entries and the code sent to the trading account's phone. */
+export interface CertificationRequest extends ClientQuery {
+  idCard: string
+  vCode: string
+}
+
+/** The verification service's result and the outside real-name page to open. */
+export interface CertificationReply {
+  /** "1450005" (as text or as a number): the person is already certified. */
+  authCode?: string | number | null
+  authUrl?: string | null
+}
+
 /** The password change: the current password, the new one and its repetition, as typed. */
 export interface PasswordChange {
   password: string
@@ -102,8 +141,8 @@ export interface ReferralMember {
 }
 
 /**
- * The member's own records: the profile, its one write operation, and the certification record;
- * and the account's password, phone number and closing, each of which ends its sessions.
+ * The member's own records: the profile, its one write operation, and the certification record
+ * with the client check and the certification request; and the account's password, phone number and closing, each of which ends its sessions.
  */
 export interface UserApi {
   'GET /api/user/info': Endpoint<NoParams, ProfileRecord>
@@ -111,6 +150,12 @@ export interface UserApi {
   'POST /api/user/update': Endpoint<Partial<ProfileWrites>, ProfileUpdateReply | null>
   /** Null for a member who never applied. */
   'GET /api/user/auth': Endpoint<NoParams, AuthRecord | null>
+  /** Whether the person is a client of the broker, and in which state. */
+  'GET /api/user/riskLevel': Endpoint<ClientQuery, ClientCheckReply>
+  /** Allows a code to be sent to the trading account's phone; refused when they do not belong together. */
+  'GET /api/user/storageUse': Endpoint<CodeUse>
+  /** Starts the real-name verification of a client who may be certified. */
+  'POST /api/user/auth': Endpoint<CertificationRequest, CertificationReply>
   'POST /api/user/password': Endpoint<PasswordChange>
   'PUT /api/user/phone': Endpoint<PhoneChange>
   'PUT /api/user/cancellation': Endpoint<AccountClosing>

@@ -5,6 +5,7 @@ import type DataTable from './data-table/index.vue'
 import type DateField from './date-field/index.vue'
 import type EmptyState from './empty-state/index.vue'
 import type FilePicker from './file-picker/index.vue'
+import type HeaderLeading from './header-leading/index.vue'
 import type HtmlView from './html-view/index.vue'
 import type ImageBox from './image-box/index.vue'
 import type ImageCarousel from './image-carousel/index.vue'
@@ -64,6 +65,7 @@ declare module 'vue' {
     DateField: typeof DateField
     EmptyState: typeof EmptyState
     FilePicker: typeof FilePicker
+    HeaderLeading: typeof HeaderLeading
     HtmlView: typeof HtmlView
     ImageBox: typeof ImageBox
     ImageCarousel: typeof ImageCarousel
