@@ -67,7 +67,17 @@ const NEWS_PAGE = outsidePage(
   FEED_STYLE,
   `<h1>7x24小时快讯</h1>\n<ol>\n${NEWS.map(([time, text]) => `<li><time>${time}</time>${text}</li>`).join('\n')}\n</ol>`,
 )
-const LIVE_PAGE = outsidePage('直播间', FEED_STYLE, '<h1>直播间</h1>\n<p>今晚 20:00 期货夜盘策略直播，敬请期待。</p>')
+const LIVE_SCHEDULE_PATH = `${LIVE_PAGE_PATH}/schedule`
+const LIVE_PAGE = outsidePage(
+  '直播间',
+  FEED_STYLE,
+  `<h1>直播间</h1>\n<p>今晚 20:00 期货夜盘策略直播，敬请期待。</p>\n<p><a href="${LIVE_SCHEDULE_PATH}">节目预告</a></p>`,
+)
+const LIVE_SCHEDULE = outsidePage(
+  '节目预告',
+  FEED_STYLE,
+  '<h1>节目预告</h1>\n<ol>\n<li><time>周一 20:00</time>黑色系周度策略</li>\n<li><time>周三 20:00</time>能源化工产业链解读</li>\n</ol>',
+)
 
 const html = (body: string) => async (_request: unknown, reply: FastifyReply) =>
   reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(body)
@@ -90,4 +100,5 @@ export function register(app: FastifyInstance): void {
   app.post(SIGN_UP_FORM_PATH, async (_request, reply) => reply.type('text/html; charset=utf-8').send(RECEIVED))
   app.get(NEWS_PAGE_PATH, html(NEWS_PAGE))
   app.get(LIVE_PAGE_PATH, html(LIVE_PAGE))
+  app.get(LIVE_SCHEDULE_PATH, html(LIVE_SCHEDULE))
 }

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { describe, it } from 'node:test'
+import type { Browser, Page } from 'playwright-core'
+import { ownArticles } from '../server/data/own-articles'
+import { uploads } from '../server/data/uploads'
+import { screenshot, tapTab, topPage, topPagePath, waitForPage } from './support/app'
+import { newPhone } from './support/browser'
+import { memberStorage } from './support/member'
+import type { TestServer } from './support/server'
+import { withServerAndBrowser } from './support/suite'
+
+const PICTURE = readFileSync(fileURLToPath(new URL('../public/static/index/banner1.jpg', import.meta.url)))
+const TITLE = '螺纹钢旺季前瞻'
+
+async function choosePicture(page: Page, open: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await open()
+  await (await chooser).setFiles({ name: 'picture.jpg', mimeType: 'image/jpeg', buffer: PICTURE })
+}
+
+describe('writing an article', () => {
+  let server: TestServer
+  let browser: Browser
+
+  withServerAndBrowser((started) => {
+    server = started.server
+    browser = started.browser
+  })
+
+  it('writes a coloured word, a picture and a cover, and finds the article awaiting review', async () => {
+    const page = await newPhone(browser, server.url, { storage: await memberStorage(server), platformName: 'android' })
+    await waitForPage(page, '/pages/index/index')
+    await tapTab(page, '我的')
+    await waitForPage(page, '/pages/mine/mine')
+    await topPage(page).locator('.mine-row[data-row="上传文章"]').click()
+    await waitForPage(page, '/pages/article/article')
+    await topPage(page).getByText('新增文章', { exact: true }).click()
+
+    const form = topPage(page).locator('.article-form')
+    await form.locator('input[name=title]').fill(TITLE)
+    const editor = form.locator('.ProseMirror')
+    await editor.click()
+    await page.keyboard.type('看多')
+    await page.keyboard.press('ControlOrMeta+A')
+    await form.getByRole('button', { name: '字体颜色' }).click()
+    await page.getByRole('option', { name: '#e23b3b' }).click()
+    await page.locator('.color-picker__action--confirm').click()
+    await editor.locator('span[style*="color"]', { hasText: '看多' }).waitFor()
+    await editor.click()
+    await page.keyboard.press('End')
+
+    await form.getByRole('button', { name: '上传图片' }).click()
+    await page.locator('.shell-modal').getByText('是否确定授权', { exact: false }).waitFor()
+    await choosePicture(page, () => page.locator('.shell-modal .van-dialog__confirm').click())
+    const inserted = editor.locator('img[alt="图像"]')
+    await inserted.waitFor()
+    const pictureAddress = (await inserted.getAttribute('src')) ?? ''
+    assert.match(pictureAddress, /^http:\/\/.+\/uploads\/[0-9a-f]{24}\.jpg$/)
+
+    await choosePicture(page, () => form.locator('.image-uploader__add').click())
+    await form.locator('.image-uploader__picture').waitFor()
+    await form.locator('.xia-editor').evaluate((element) => element.scrollIntoView({ block: 'start' }))
+    await screenshot(page, 'article-editor')
+
+    await form.getByRole('button', { name: '确认' }).click()
+    await page.locator('.shell-toast', { hasText: '新增成功，请等待审核' }).waitFor()
+    await topPage(page).getByText('我的文章', { exact: true }).click()
+    const row = topPage(page).locator('.article-page__row', { hasText: TITLE })
+    await row.locator('.article-page__mark', { hasText: '审核中' }).waitFor()
+
+    const saved = [...ownArticles(server.state).values()].find((article) => article.title === TITLE)
+    assert.ok(saved)
+    assert.match(saved.content, /<span style="color: ?(#e23b3b|rgb\(226, 59, 59\))[^"]*">看多<\/span>/)
+    assert.ok(saved.content.includes(`src="${pictureAddress}"`))
+    const kept = [...uploads(server.state).values()].map((file) => file.address)
+    assert.ok(kept.includes(pictureAddress))
+    assert.ok(kept.includes(saved.showImg))
+    assert.notEqual(saved.showImg, pictureAddress)
+  })
+})
+
+describe('the live tab', () => {
+  let server: TestServer
+  let browser: Browser
+
+  withServerAndBrowser((started) => {
+    server = started.server
+    browser = started.browser
+  })
+
+  it('shows the live page under a bar with its title, and goes back inside it', async () => {
+    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    await waitForPage(page, '/pages/index/index')
+    await tapTab(page, '直播')
+    await waitForPage(page, '/pages/live/live')
+    const bar = topPage(page).locator('.live-page__bar')
+    await bar.locator('.van-nav-bar__title', { hasText: '直播间' }).waitFor()
+    await topPage(page).frameLocator('iframe').getByRole('link', { name: '节目预告' }).click()
+    await bar.locator('.van-nav-bar__title', { hasText: '节目预告' }).waitFor()
+    await bar.getByText('返回').click()
+    await bar.locator('.van-nav-bar__title', { hasText: '直播间' }).waitFor()
+    await bar.locator('.van-nav-bar__text').waitFor({ state: 'detached' })
+    assert.equal(await topPagePath(page), '/pages/live/live')
+  })
+})
