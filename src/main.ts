@@ -3,6 +3,7 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { installPlatform } from '@/platform'
 import { showActionSheet, showModal, showToast, wireAppEventsToBrowser } from '@/shell'
 import { startApp } from '@/app/start'
+import { applyAppStyles } from '@/app/app-styles'
 
 installPlatform(
   createBrowserPlatform({
@@ -17,4 +18,4 @@ installPlatform(
   }),
 )
 wireAppEventsToBrowser()
-void startApp({ mountTo: '#app' })
+void applyAppStyles().then(() => startApp({ mountTo: '#app' }))
