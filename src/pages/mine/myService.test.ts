@@ -176,7 +176,7 @@ describe('the service messages page: history', () => {
     expect(rows()).toHaveLength(15)
   })
 
-  it('after a message is sent, shows the emptied list on a swipe and asks page 1 again when the tab is chosen', async () => {
+  it('after a message is sent, shows the emptied history until its tab is chosen again, which asks page 1 afresh', async () => {
     let count = 1
     await open({ 'GET /api/feedback': (request: RecordedRequest) => messages(count)(request) })
     await historyTab()
