@@ -232,6 +232,10 @@ export const articleSeeds: readonly ArticleSeed[] = [
 
 /** Analysts each sample account follows at the start. */
 const seedFollows: Readonly<Record<number, readonly number[]>> = { 10001: [20001], 10002: [20002] }
+/** Articles each sample account has collected at the start, oldest first. */
+const seedCollects: Readonly<Record<number, readonly number[]>> = { 10001: [3101, 4003, 4002] }
+
+const seeded = (seeds: Readonly<Record<number, readonly number[]>>) => new Map(Object.entries(seeds).map(([account, ids]) => [Number(account), new Set(ids)]))
 
 /** What members did to content: follows and likes of analysts, collected articles. */
 export interface InfoMemberData {
@@ -242,9 +246,9 @@ export interface InfoMemberData {
 
 export const infoMemberData = (state: ServerState): InfoMemberData =>
   state.family('info:members', () => ({
-    follows: new Map(Object.entries(seedFollows).map(([account, ids]) => [Number(account), new Set(ids)])),
+    follows: seeded(seedFollows),
     analystLikes: new Map(),
-    collects: new Map(),
+    collects: seeded(seedCollects),
   }))
 
 /** The member's set in one of the maps, made on first use. */
@@ -266,4 +270,38 @@ export function countHolding(map: Map<number, Set<number>>, id: number): number 
   let count = 0
   for (const set of map.values()) if (set.has(id)) count++
   return count
+}
+
+/** The two kinds of favourite: a followed analyst and a collected article. */
+export type FavouriteKind = 'follow' | 'collect'
+
+export interface Favourite {
+  accountId: number
+  kind: FavouriteKind
+  /** The analyst's user id or the article's id. */
+  target: number
+}
+
+interface FavouriteIds {
+  byKey: Map<string, number>
+  byId: Map<number, Favourite>
+}
+
+const favouriteIds = (state: ServerState) => state.family('info:favourite-ids', (): FavouriteIds => ({ byKey: new Map(), byId: new Map() }))
+
+/** The id under which the member's follow or collection is listed and removed; the same each time. */
+export function favouriteId(state: ServerState, favourite: Favourite): number {
+  const ids = favouriteIds(state)
+  const key = `${favourite.accountId}:${favourite.kind}:${favourite.target}`
+  let id = ids.byKey.get(key)
+  if (id === undefined) {
+    id = state.nextId()
+    ids.byKey.set(key, id)
+    ids.byId.set(id, { ...favourite })
+  }
+  return id
+}
+
+export function findFavourite(state: ServerState, id: number): Favourite | undefined {
+  return favouriteIds(state).byId.get(id)
 }

@@ -1,5 +1,18 @@
 import type { FastifyInstance } from 'fastify'
-import type { AnalystCard, AnalystDetail, AnalystListQuery, ArticleListQuery, FollowToggle, InfoApi, InfoDetail, InfoItem } from '../../src/contract/info'
+import type {
+  AnalystCard,
+  AnalystDetail,
+  AnalystListQuery,
+  ArticleListQuery,
+  FavouriteAnalystRow,
+  FavouriteArticleRow,
+  FavouriteQuery,
+  FavouriteRemoval,
+  FollowToggle,
+  InfoApi,
+  InfoDetail,
+  InfoItem,
+} from '../../src/contract/info'
 import type { MenuRecord } from '../../src/contract/home'
 import { optionalUser, requireUser } from '../auth'
 import { ok, ReplyError } from '../envelope'
@@ -11,6 +24,8 @@ import {
   analystSeeds,
   articleSeeds,
   countHolding,
+  favouriteId,
+  findFavourite,
   infoMemberData,
   setOf,
   subColumnSeeds,
@@ -18,6 +33,7 @@ import {
   type AnalystSeed,
   type ArticleSeed,
   type ColumnSeed,
+  type Favourite,
 } from '../data/info'
 import { articleExtras, DESK_AUTHOR, DISCLAIMERS } from '../data/article'
 import { topicData, topicSeeds } from '../data/topic'
@@ -249,6 +265,58 @@ function toggleMark(state: ServerState, account: Account, params: WireParams<Fol
   }
 }
 
+const searchText = (params: WireParams<FavouriteQuery>): string => (params.search ?? '').trim().toLowerCase()
+/** Newest first: a set keeps the order its members were added in. */
+const newestFirstOf = (set: Set<number> | undefined): number[] => [...(set ?? [])].reverse()
+
+function favouriteAnalysts(state: ServerState, account: Account, params: WireParams<FavouriteQuery>): FavouriteAnalystRow[] {
+  const search = searchText(params)
+  const { analystLikes, follows } = infoMemberData(state)
+  return newestFirstOf(follows.get(account.id)).flatMap((userId) => {
+    const analyst = analystSeeds.find((seed) => seed.userId === userId)
+    if (!analyst || (search && !`${analyst.userName} ${analyst.school}`.toLowerCase().includes(search))) return []
+    return [
+      {
+        id: favouriteId(state, { accountId: account.id, kind: 'follow', target: userId }),
+        userId,
+        avatar: analyst.pictures[0],
+        higherUps: analyst.higherUps,
+        userName: analyst.userName,
+        school: analyst.school,
+        focusCount: focusCount(state, analyst),
+        newsCount: articlesBy(userId).length,
+        videoCount: analyst.videoCount,
+        likeCount: analyst.baseLikes + countHolding(analystLikes, userId),
+      },
+    ]
+  })
+}
+
+function favouriteArticles(state: ServerState, account: Account, params: WireParams<FavouriteQuery>): FavouriteArticleRow[] {
+  const search = searchText(params)
+  return newestFirstOf(infoMemberData(state).collects.get(account.id)).flatMap((newsId) => {
+    const article = articleSeeds.find((seed) => seed.id === newsId)
+    if (!article || (search && !article.title.toLowerCase().includes(search))) return []
+    const { title, createTime, showImg } = article
+    return [{ id: favouriteId(state, { accountId: account.id, kind: 'collect', target: newsId }), newsId, title, createTime, showImg }]
+  })
+}
+
+const FAVOURITE_ID = /^[1-9]\d{0,15}$/
+
+/** Removes the member's own favourites; one id that is not theirs refuses the whole request. */
+function removeFavourites(state: ServerState, account: Account, params: WireParams<FavouriteRemoval>): void {
+  const ids = (params.ids ?? '').split(',').map((id) => id.trim())
+  if (ids.some((id) => !FAVOURITE_ID.test(id))) throw new ReplyError(BAD_PARAMS, '参数 ids 须为以逗号分隔的收藏编号')
+  const owned = ids.map((id) => findFavourite(state, Number(id))).filter((favourite): favourite is Favourite => favourite?.accountId === account.id)
+  if (owned.length !== ids.length) throw new ReplyError(NO_RIGHTS, '只能删除自己的收藏')
+  const members = infoMemberData(state)
+  for (const favourite of owned) {
+    const map = favourite.kind === 'follow' ? members.follows : members.collects
+    map.get(account.id)?.delete(favourite.target)
+  }
+}
+
 /** Analysts, their articles and columns' articles, and the member's follows, likes and collections. */
 export function register(app: FastifyInstance, state: ServerState): void {
   implement<InfoApi>(app, {
@@ -262,6 +330,15 @@ export function register(app: FastifyInstance, state: ServerState): void {
 
     'POST /api/info/insertIsListFollow': async (params, request) => {
       toggleMark(state, requireUser(request), params)
+      return ok(null)
+    },
+
+    'GET /api/info/mineFocusStrategy': async (params, request) => page(favouriteAnalysts(state, requireUser(request), params), pageParams(params)),
+
+    'GET /api/info/selectMineCollectNewsList': async (params, request) => page(favouriteArticles(state, requireUser(request), params), pageParams(params)),
+
+    'DELETE /api/info': async (params, request) => {
+      removeFavourites(state, requireUser(request), params)
       return ok(null)
     },
   })

@@ -112,6 +112,43 @@ export interface InfoDetail {
   tips?: string
 }
 
+/** One page of the member's favourites whose name or title holds `search`. */
+export interface FavouriteQuery extends PageQuery {
+  search: string
+}
+
+/** An analyst the member follows (GET /api/info/mineFocusStrategy), newest follow first. */
+export interface FavouriteAnalystRow {
+  /** The favourite's own id, sent to remove it. */
+  id: number
+  userId: number
+  avatar: string
+  /** 1: a badge is laid over the picture. */
+  higherUps: number
+  userName: string
+  school: string
+  focusCount: number
+  newsCount: number
+  videoCount: number
+  likeCount: number
+}
+
+/** An article the member has collected (GET /api/info/selectMineCollectNewsList), newest first. */
+export interface FavouriteArticleRow {
+  /** The favourite's own id, sent to remove it. */
+  id: number
+  newsId: number
+  title: string
+  /** Shown as sent. */
+  createTime: string
+  showImg: string
+}
+
+/** Favourites to remove: their ids joined by ",". */
+export interface FavouriteRemoval {
+  ids: string
+}
+
 /** Analysts, their articles and columns' articles, and the member's marks. */
 export interface InfoApi {
   'GET /api/info/strategy': Endpoint<AnalystListQuery, AnalystCard[]>
@@ -120,6 +157,10 @@ export interface InfoApi {
   'GET /api/info/:id': Endpoint<{ id: number | string }, InfoDetail>
   /** Code 200: toggled; the caller flips its own flag. */
   'POST /api/info/insertIsListFollow': Endpoint<FollowToggle>
+  'GET /api/info/mineFocusStrategy': Endpoint<FavouriteQuery, FavouriteAnalystRow[]>
+  'GET /api/info/selectMineCollectNewsList': Endpoint<FavouriteQuery, FavouriteArticleRow[]>
+  /** Removes only the member's own favourites: when any id is not one of them, none is removed. */
+  'DELETE /api/info': Endpoint<FavouriteRemoval>
 }
 
 /** A class of the authoring picker, with its sub-classes. */
