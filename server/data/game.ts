@@ -4,7 +4,8 @@
  * rankings. The server computes every yield and every point from its own data.
  */
 
-import type { GameMatch, GameType, GuessSymbol, MoveCode, RankingPeriod, RankingRow, TradeGameData } from '../../src/contract/game'
+import { randomBytes } from 'node:crypto'
+import type { CertificateRow, GameMatch, GameType, GuessSymbol, MoveCode, RankingPeriod, RankingRow, TradeGameData } from '../../src/contract/game'
 import { seededRandom, type ServerState } from '../state'
 import { DEFAULT_AVATAR } from './accounts'
 import { generateBars, type BarRecord } from './bars'
@@ -234,9 +235,11 @@ export function recordPoints(state: ServerState, result: Omit<PointsResult, 'at'
   pointsResults(state).push({ ...result, at: state.now() })
 }
 
-/** The day ("YYYY-MM-DD") or month ("YYYY-MM") a time falls in, in the service's time. */
-function periodKey(millis: number, period: RankingPeriod): string {
-  return serviceDateTime(millis).slice(0, period === 1 ? 10 : 7)
+/** A ranking's period: the day or the month, or 0 for all time. */
+export type RankedPeriod = RankingPeriod | 0
+
+function periodKey(millis: number, period: RankedPeriod): string {
+  return period === 0 ? '' : serviceDateTime(millis).slice(0, period === 1 ? 10 : 7)
 }
 
 /** A generator seeded by text: a sample player's figures read the same all day (or month). */
@@ -254,13 +257,13 @@ interface Standing {
   score: number
 }
 
-function sampleStandings(gameType: GameType, period: RankingPeriod, dimension: number, key: string): Standing[] {
+function sampleStandings(gameType: GameType, period: RankedPeriod, dimension: number, key: string): Standing[] {
   return SAMPLE_PLAYERS.map((player, index) => {
     const next = seeded(`${gameType}|${period}|${dimension}|${key}|${index}`)
-    const scale = period === 1 ? 1 : 6
+    const scale = { 0: 20, 1: 1, 3: 6 }[period]
     const score =
       gameType === 2
-        ? twoDecimals((next() - 0.35) * (dimension === 2 ? 12 : 30) * (period === 1 ? 1 : 1.5))
+        ? twoDecimals((next() - 0.35) * (dimension === 2 ? 12 : 30) * { 0: 2, 1: 1, 3: 1.5 }[period])
         : Math.round(next() * (gameType === 1 ? 150 : 80) * scale) + (gameType === 3 && index === 0 ? 1200 * scale : 0)
     return { ...player, score }
   })
@@ -280,7 +283,7 @@ function memberScores(state: ServerState, gameType: GameType): Scored[] {
     .map(({ accountId, at, points }) => ({ accountId, at, score: points }))
 }
 
-function memberStandings(state: ServerState, gameType: GameType, period: RankingPeriod, dimension: number, key: string): Standing[] {
+function memberStandings(state: ServerState, gameType: GameType, period: RankedPeriod, dimension: number, key: string): Standing[] {
   const byMember = new Map<number, number[]>()
   for (const { accountId, at, score } of memberScores(state, gameType)) {
     if (periodKey(at, period) === key) byMember.set(accountId, [...(byMember.get(accountId) ?? []), score])
@@ -297,8 +300,8 @@ function memberStandings(state: ServerState, gameType: GameType, period: Ranking
   return standings
 }
 
-/** One game's ranking of the current day or month, first place first. */
-export function rankingOf(state: ServerState, gameType: GameType, period: RankingPeriod, dimension: 1 | 2): RankingRow[] {
+/** One game's ranking of the current day or month, or of all time, first place first. */
+export function rankingOf(state: ServerState, gameType: GameType, period: RankedPeriod, dimension: 1 | 2): RankingRow[] {
   const key = periodKey(state.now(), period)
   const standings = [...sampleStandings(gameType, period, dimension, key), ...memberStandings(state, gameType, period, dimension, key)]
   standings.sort((a, b) => b.score - a.score)
@@ -308,4 +311,93 @@ export function rankingOf(state: ServerState, gameType: GameType, period: Rankin
     getPoints: gameType === 2 ? 0 : score,
     yieldRate: gameType === 2 ? score : 0,
   }))
+}
+
+/** Where the certificate pictures are served, each under a name nobody can guess. */
+export const CERTIFICATES_PATH = '/files/certificates'
+
+/** A certificate the service issued to a member, with the points it was won with. */
+export interface Certificate {
+  id: number
+  accountId: number
+  gameType: GameType
+  points: number
+  /** Milliseconds on the state's clock. */
+  issuedAt: number
+  /** The picture's file name: an img tag sends no token, so the name itself is the key. */
+  file: string
+}
+
+/** How many sample certificates each member holds per game: two pages of the link game, a few of the training game, none of the guess game. */
+const SAMPLE_CERTIFICATES: Readonly<Record<GameType, number>> = { 1: 12, 2: 3, 3: 0 }
+const DAY_MS = 86_400_000
+
+/** Account id -> the member's certificates, newest first; a member's are issued on first asking. */
+const certificates = (state: ServerState) => state.family('game:certificates', () => new Map<number, Certificate[]>())
+
+function issuedTo(state: ServerState, accountId: number): Certificate[] {
+  let held = certificates(state).get(accountId)
+  if (!held) {
+    held = []
+    for (const gameType of [1, 2, 3] as const) {
+      for (let index = 0; index < SAMPLE_CERTIFICATES[gameType]; index++) {
+        held.push({
+          id: state.nextId(),
+          accountId,
+          gameType,
+          points: 10 * (1 + ((index * 7 + gameType * 3) % 10)),
+          issuedAt: state.now() - (index + gameType) * DAY_MS,
+          file: `${randomBytes(16).toString('hex')}.svg`,
+        })
+      }
+    }
+    held.sort((a, b) => b.issuedAt - a.issuedAt)
+    certificates(state).set(accountId, held)
+  }
+  return held
+}
+
+export function certificateRows(state: ServerState, accountId: number, gameType: GameType): CertificateRow[] {
+  return issuedTo(state, accountId)
+    .filter((held) => held.gameType === gameType)
+    .map(({ id, gameType: type, points, issuedAt, file }) => ({
+      id,
+      cert: `${CERTIFICATES_PATH}/${file}`,
+      gameType: type,
+      createTime: serviceDateTime(issuedAt),
+      getPoints: points,
+    }))
+}
+
+export function certificateByFile(state: ServerState, file: string): Certificate | undefined {
+  for (const held of certificates(state).values()) {
+    const found = held.find((certificate) => certificate.file === file)
+    if (found) return found
+  }
+  return undefined
+}
+
+const GAME_NAMES: Readonly<Record<GameType, string>> = { 1: '连连看', 2: '模拟交易', 3: '猜涨跌' }
+
+function xmlText(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
+}
+
+/** The certificate's picture, drawn for its holder. */
+export function drawCertificate(certificate: Certificate, holder: string): string {
+  const lines = [
+    `<text x="400" y="150" font-size="64" font-weight="700" fill="#8a5a12" text-anchor="middle">荣誉证书</text>`,
+    `<text x="400" y="250" font-size="34" fill="#333" text-anchor="middle">${xmlText(holder)}</text>`,
+    `<text x="400" y="320" font-size="28" fill="#555" text-anchor="middle">在「${GAME_NAMES[certificate.gameType]}」中表现出色，特发此证</text>`,
+    `<text x="400" y="390" font-size="30" fill="#c0392b" text-anchor="middle">获得积分 ${certificate.points}</text>`,
+    `<text x="400" y="470" font-size="24" fill="#777" text-anchor="middle">${serviceDateTime(certificate.issuedAt).slice(0, 10)}</text>`,
+  ]
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 560" width="800" height="560">` +
+    `<rect width="800" height="560" fill="#fff8e7"/>` +
+    `<rect x="24" y="24" width="752" height="512" fill="none" stroke="#d4a24c" stroke-width="8"/>` +
+    `<rect x="44" y="44" width="712" height="472" fill="none" stroke="#e8c98a" stroke-width="2"/>` +
+    lines.join('') +
+    `</svg>`
+  )
 }

@@ -209,13 +209,15 @@ describe('the link game stages', () => {
     expect(reply.code).not.toBe(200)
   })
 
-  it('puts a member’s cleared stages on the day’s link ranking with the points the service counts', async () => {
+  it('puts a member’s cleared stages on the link rankings with the points the service counts', async () => {
     const first = (await current()).data as Stage
     const second = (await cleared(first.id)).data as Stage
     await cleared(second.id)
-    const rows = (await get('/api/game/d/rank?gameType=1&type=1')).data as { nickname: string; getPoints: number }[]
     const points = LINK_STAGES[0]!.points + LINK_STAGES[1]!.points
-    expect(rows.find((row) => row.nickname === '期市研究员')?.getPoints).toBe(points)
+    for (const query of ['gameType=1&type=1', 'gameType=1&type=3', 'gameType=1']) {
+      const rows = (await get(`/api/game/d/rank?${query}`)).data as { nickname: string; getPoints: number }[]
+      expect(rows.find((row) => row.nickname === '期市研究员')?.getPoints, query).toBe(points)
+    }
   })
 })
 
@@ -224,6 +226,7 @@ describe('the rankings', () => {
 
   it.each([
     ['the link game today', 'gameType=1&type=1', 'getPoints'],
+    ['the link game of all time', 'gameType=1', 'getPoints'],
     ['the guess game this month', 'gameType=3&type=3', 'getPoints'],
     ['the training game’s best games today', 'gameType=2&type=1&dimension=1', 'yieldRate'],
     ['the training game’s averages this month', 'gameType=2&type=3&dimension=2', 'yieldRate'],
@@ -261,7 +264,56 @@ describe('the rankings', () => {
     expect(best).not.toEqual(average)
   })
 
-  it.each(['gameType=4&type=1', 'type=1', 'gameType=1&type=2', 'gameType=2&type=1&dimension=3'])('refuses %s', async (query) => {
+  it.each(['gameType=4&type=1', 'type=1', 'gameType=1&type=2', 'gameType=1&type=0', 'gameType=2&type=1&dimension=3'])('refuses %s', async (query) => {
     expect((await rank(query)).code).not.toBe(200)
+  })
+})
+
+describe('the certificates', () => {
+  const list = (query: string, token = sample.member) => get(`/api/game/g/certList?${query}`, token)
+
+  it('pages a member’s certificates of one game, newest first, with the total', async () => {
+    const first = await list('gameType=1&pageNum=1&pageSize=10')
+    expect(first).toMatchObject({ code: 200, total: 12 })
+    expect(first.data).toHaveLength(10)
+    const second = await list('gameType=1&pageNum=2&pageSize=10')
+    expect(second.data).toHaveLength(2)
+    const rows = [...first.data, ...second.data] as { id: number; gameType: number; createTime: string; getPoints: number; cert: string }[]
+    expect(new Set(rows.map((row) => row.id)).size).toBe(12)
+    expect(rows.every((row) => row.gameType === 1 && row.getPoints > 0 && row.cert.startsWith('/files/certificates/'))).toBe(true)
+    expect(rows.map((row) => row.createTime)).toEqual([...rows.map((row) => row.createTime)].sort().reverse())
+    expect((await list('gameType=3&pageNum=1&pageSize=10')).data).toEqual([])
+  })
+
+  it('draws each picture for its holder, served as SVG that runs nothing', async () => {
+    const [row] = (await list('gameType=2&pageNum=1&pageSize=10')).data as { cert: string; getPoints: number }[]
+    const picture = await sample.server.app.inject(row!.cert)
+    expect(picture.statusCode).toBe(200)
+    expect(picture.headers['content-type']).toBe('image/svg+xml')
+    expect(picture.headers['x-content-type-options']).toBe('nosniff')
+    expect(picture.headers['content-security-policy']).toContain("default-src 'none'")
+    expect(picture.body).toContain('期市研究员')
+    expect(picture.body).toContain(`获得积分 ${row!.getPoints}`)
+    expect(picture.body).not.toContain('<script')
+  })
+
+  it('keeps each member’s certificates apart, and needs a sign-in', async () => {
+    const mine = (await list('gameType=1&pageNum=1&pageSize=10')).data as { id: number; cert: string }[]
+    const theirs = (await list('gameType=1&pageNum=1&pageSize=10', sample.second)).data as { id: number; cert: string }[]
+    expect(theirs.map((row) => row.cert)).not.toContain(mine[0]!.cert)
+    expect((await list('gameType=1&pageNum=1&pageSize=10', '')).code).toBe(401)
+    expect((await sample.server.app.inject('/files/certificates/0123abc.svg')).statusCode).toBe(404)
+  })
+
+  it('escapes the holder’s nickname in the picture', async () => {
+    sample.server.state.accounts.get(10001)!.nickname = '<b>&"期"'
+    const [row] = (await list('gameType=1&pageNum=1&pageSize=10')).data as { cert: string }[]
+    const picture = (await sample.server.app.inject(row!.cert)).body
+    expect(picture).not.toContain('<b>')
+    expect(picture).toContain('&#60;b&#62;&#38;&#34;期&#34;')
+  })
+
+  it.each(['gameType=4&pageNum=1&pageSize=10', 'gameType=1&pageNum=0&pageSize=10'])('refuses %s', async (query) => {
+    expect((await list(query)).code).not.toBe(200)
   })
 })

@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify'
-import type { GameApi, GameType, RankingPeriod, StageRecord } from '../../src/contract/game'
+import type { GameApi, GameType, StageRecord } from '../../src/contract/game'
 import { requireUser } from '../auth'
 import { ok, ReplyError } from '../envelope'
-import { BAD_PARAMS, optionalInt, requireInt, requireText, type WireParams } from '../params'
+import { BAD_PARAMS, optionalInt, page, pageParams, requireInt, requireText, type WireParams } from '../params'
 import type { Account, ServerState } from '../state'
 import {
   candleRows,
+  certificateByFile,
+  certificateRows,
+  CERTIFICATES_PATH,
   dailyBars,
+  drawCertificate,
   gameData,
   guessContract,
   guessSymbols,
@@ -17,6 +21,7 @@ import {
   MOVES,
   newTrainingGame,
   rankingOf,
+  type RankedPeriod,
   recordPoints,
   roundTo,
   serviceDay,
@@ -178,11 +183,30 @@ export function register(app: FastifyInstance, state: ServerState): void {
 
     'GET /api/game/d/rank': (params) => {
       const gameType = gameTypeOf(params, [1, 2, 3])
-      const period = requireInt(params, 'type')
-      if (period !== 1 && period !== 3) throw new ReplyError(BAD_PARAMS, '参数 type 须为 1 或 3')
+      // the link game's own ranking asks without a period: it ranks all time
+      const period = params.type?.trim() ? requireInt(params, 'type') : 0
+      if (params.type?.trim() && period !== 1 && period !== 3) throw new ReplyError(BAD_PARAMS, '参数 type 须为 1 或 3')
       const dimension = optionalInt(params, 'dimension', 1)
       if (dimension !== 1 && dimension !== 2) throw new ReplyError(BAD_PARAMS, '参数 dimension 须为 1 或 2')
-      return ok(rankingOf(state, gameType, period as RankingPeriod, dimension))
+      return ok(rankingOf(state, gameType, period as RankedPeriod, dimension))
     },
+
+    'GET /api/game/g/certList': (params, request) => {
+      const account = requireUser(request)
+      return page(certificateRows(state, account.id, gameTypeOf(params, [1, 2, 3])), pageParams(params))
+    },
+  })
+
+  // An img tag sends no token: the picture's unguessable name is what lets its holder see it.
+  app.get<{ Params: { file: string } }>(`${CERTIFICATES_PATH}/:file`, async (request, reply) => {
+    const certificate = certificateByFile(state, request.params.file)
+    const holder = certificate && state.accounts.get(certificate.accountId)
+    if (!certificate || !holder) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    return reply
+      .type('image/svg+xml')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+      .header('cache-control', 'private, max-age=3600')
+      .send(drawCertificate(certificate, holder.nickname))
   })
 }

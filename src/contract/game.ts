@@ -1,4 +1,4 @@
-import type { Endpoint } from '.'
+import type { Endpoint, PageQuery } from '.'
 
 /** 1 the link game, 2 the training game, 3 the guess game: the same numbers in every game request. */
 export type GameType = 1 | 2 | 3
@@ -120,9 +120,23 @@ export type RankingPeriod = 1 | 3
 
 export interface RankingQuery {
   gameType: GameType
-  type: RankingPeriod
+  /** None: all time, as the link game's ranking asks. */
+  type?: RankingPeriod
   /** The training game only: 1 the best game, 2 the average of the games. */
   dimension?: 1 | 2
+}
+
+export interface CertificateRow {
+  id: number
+  /** The certificate's picture. */
+  cert: string
+  gameType: GameType
+  createTime: string
+  getPoints: number
+}
+
+export interface CertificateQuery extends PageQuery {
+  gameType: GameType
 }
 
 export interface GameApi {
@@ -136,4 +150,6 @@ export interface GameApi {
   /** Not 200 with "您已经通关！" once every stage is cleared. */
   'POST /api/game/i/match': Endpoint<StageQuery, StageRecord>
   'GET /api/game/d/rank': Endpoint<RankingQuery, RankingRow[]>
+  /** The member's certificates of one game, a page at a time, with `total`. */
+  'GET /api/game/g/certList': Endpoint<CertificateQuery, CertificateRow[]>
 }
