@@ -9,6 +9,8 @@ export interface EditorEngine {
   format(name: EditorFormat, value: string): void
   /** Inserts a picture where the cursor is. */
   insertImage(src: string, alt: string): void
+  /** Removes the picture that is selected, if one is. */
+  removeSelectedImage(): void
   /** Lets go of the focus, so the on-screen keyboard goes down. */
   blur(): void
   destroy(): void
@@ -18,4 +20,11 @@ export interface EditorEngineOptions {
   placeholder: string
   /** The whole content as HTML, after each change the member makes. */
   onInput(html: string): void
+  /** The picture selected and its shown size in px, or undefined once none is. */
+  onImageSelection(image: SelectedImage | undefined): void
+}
+
+export interface SelectedImage {
+  width: number
+  height: number
 }

@@ -136,3 +136,17 @@ describe('xiaEditor', () => {
     expect(app!.fake.callsOf('media', 'chooseImage')).toHaveLength(picks)
   })
 })
+
+describe("xiaEditor's picture bar", () => {
+  it('shows the size of a selected picture and removes it', async () => {
+    host.contentTxt = '<p>看多<img src="http://app.test/uploads/a.png" alt="图像" width="120" height="80"></p>'
+    await openEditor()
+    expect(app!.find('.xia-editor__image-bar')).toBeNull()
+    editor().commands.setNodeSelection(3)
+    await app!.flush()
+    expect(app!.find('.xia-editor__image-size')?.textContent).toBe('120 × 80')
+    await app!.tap('删除图片')
+    expect(changes.at(-1)).toBe('<p>看多</p>')
+    expect(app!.find('.xia-editor__image-bar')).toBeNull()
+  })
+})
