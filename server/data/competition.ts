@@ -1,31 +1,8 @@
 /** The trading competition's groups and rankings, as the competition service keeps them. */
 
-import type { CompetitionClause, CompetitionGroup, CompetitionRow } from '../../src/contract/competition'
+import { COMPETITION_GROUPS, type CompetitionClause, type CompetitionRow } from '../../src/contract/competition'
 
-const LABELS = [
-  '轻量组',
-  '重量组',
-  '基金组',
-  '量化组',
-  '资管产品',
-  '对冲套利',
-  '收益额组',
-  '期权组',
-  '资管能力',
-  '期稳定',
-  '金融期货',
-  '工业组',
-  '农副产品',
-  '能源化工',
-  '贵金属',
-  '有色组',
-  '黑色组',
-  '郑商所',
-  '广期所',
-  '产业组',
-]
-
-export const COMPETITION_GROUPS: readonly CompetitionGroup[] = LABELS.map((dictLabel, index) => ({ dictLabel, dictValue: String(index + 1) }))
+export { COMPETITION_GROUPS }
 
 const NICKNAMES = ['稳健前行', '趋势猎手', '量化小白', '套利达人', '期海扬帆', '波段王', '铜博士', '豆粕哥', '黑色风暴', '金银花', '沪深老兵', '短线侠']
 const COMPANIES = ['中信期货', '国泰君安期货', '永安期货', '银河期货', '华泰期货']

@@ -6,6 +6,32 @@ export interface CompetitionGroup {
   dictValue: string
 }
 
+const GROUP_LABELS = [
+  '轻量组',
+  '重量组',
+  '基金组',
+  '量化组',
+  '资管产品',
+  '对冲套利',
+  '收益额组',
+  '期权组',
+  '资管能力',
+  '期稳定',
+  '金融期货',
+  '工业组',
+  '农副产品',
+  '能源化工',
+  '贵金属',
+  '有色组',
+  '黑色组',
+  '郑商所',
+  '广期所',
+  '产业组',
+]
+
+/** The twenty groups in their order, numbered from "1". */
+export const COMPETITION_GROUPS: readonly CompetitionGroup[] = GROUP_LABELS.map((dictLabel, index) => ({ dictLabel, dictValue: String(index + 1) }))
+
 /** One ranking row: the fields its group's columns name (numbers or text as the service sends them). */
 export type CompetitionRow = Record<string, string | number>
 

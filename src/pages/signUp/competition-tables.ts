@@ -1,10 +1,8 @@
 /** The competition's twenty groups: which columns each group's ranking shows and which query fields it sends. */
 
-export interface GroupRecord {
-  dictLabel: string
-  /** The group number "1" to "20" as text. */
-  dictValue: string
-}
+import { COMPETITION_GROUPS, type CompetitionGroup } from '@/contract/competition'
+
+export type GroupRecord = CompetitionGroup
 
 export interface RankColumn {
   label: string
@@ -17,30 +15,7 @@ type Pairs = ReadonlyArray<readonly [label: string, key: string]>
 
 const columns = (pairs: Pairs): readonly RankColumn[] => pairs.map(([label, key]) => ({ label, key }))
 
-const LABELS = [
-  '轻量组',
-  '重量组',
-  '基金组',
-  '量化组',
-  '资管产品',
-  '对冲套利',
-  '收益额组',
-  '期权组',
-  '资管能力',
-  '期稳定',
-  '金融期货',
-  '工业组',
-  '农副产品',
-  '能源化工',
-  '贵金属',
-  '有色组',
-  '黑色组',
-  '郑商所',
-  '广期所',
-  '产业组',
-]
-
-export const groupList: readonly GroupRecord[] = LABELS.map((dictLabel, index) => ({ dictLabel, dictValue: String(index + 1) }))
+export const groupList = COMPETITION_GROUPS
 
 const PLACE: Pairs = [
   ['排名', 'sortNo'],
