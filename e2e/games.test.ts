@@ -25,6 +25,9 @@ describe('the games', () => {
       .locator('.home-menu__item', { has: page.locator('.home-item__name', { hasText: '模拟游戏' }) })
       .tap()
     await waitForPage(page, '/pages/games/list')
+    await topPage(page).locator('.game-list__logo').last().waitFor()
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.game-list__logo')].every((logo) => logo.complete))
+    await screenshot(page, 'games-list')
     await topPage(page).locator('.game-list__card', { hasText: name }).tap()
     await waitForPage(page, path)
     return page
@@ -47,6 +50,9 @@ describe('the games', () => {
     await game.locator('.time-sharing__actions button', { hasText: '空单平仓' }).tap()
     const panel = page.locator('.game-over')
     await panel.getByText('游戏结束').waitFor()
+    // the panel and its shade fade in: the picture is taken once they stand
+    await page.waitForFunction(() => [...document.querySelectorAll('.van-popup, .van-overlay')].every((element) => element.getAnimations().length === 0))
+    await screenshot(page, 'training-game-over')
     const recorded = trainingResultsOf(server.state)
     assert.equal(recorded.length, 1)
     assert.equal((await panel.locator('.game-over__rate').textContent())?.trim(), `${recorded[0].yieldRate}%`)
@@ -60,6 +66,8 @@ describe('the games', () => {
     const game = topPage(page)
     await game.locator('.guess__actions button', { hasText: '看涨' }).waitFor()
     const first = (await game.locator('.guess__contract').textContent())?.trim() ?? ''
+    await page.locator('.shell-loading').waitFor({ state: 'hidden' })
+    await screenshot(page, 'guess-game')
     await game.locator('.guess__actions button', { hasText: '看涨' }).tap()
     await game.getByText('您已竞猜~预计00:00公布结果').waitFor()
     assert.equal(await game.locator('.guess__actions').count(), 0)

@@ -209,6 +209,24 @@ describe('the training game', () => {
     expect(progressText()).toContain('本局进度 2/20根')
   })
 
+  it('makes no move on the finished game’s candles while a new game’s are on their way', async () => {
+    const fresh = held(() => ok({ tradeGameDataList: session(5, 20, 200) }))
+    let loads = 0
+    let moves = 0
+    await openGame({
+      [BEFORE]: (request: RecordedRequest) => (++loads === 1 ? ok({ tradeGameDataList: session(5, 20) }) : fresh.reply(request)),
+      [FORMULA]: (request: RecordedRequest) => (++moves === 1 ? fail(409, '行情与本局不符') : formula(request)),
+    })
+    await tapMove('买多')
+    await app!.tap('再来一局')
+    await tapMove('买多')
+    expect(app!.lastToast()).toBe('行情加载中，请稍候')
+    expect(app!.requests.count(FORMULA)).toBe(1)
+    await fresh.release()
+    await tapMove('买多')
+    expect(app!.requests.last(FORMULA).query).toMatchObject({ openi: '204.50', closei1: '204.00', qi1: '0' })
+  })
+
   it.each([
     { why: 'a refusal shows its message', reply: fail(500, '暂无行情'), toast: '暂无行情' },
     { why: 'a transport failure says so', reply: offline(), toast: '获取数据失败' },
