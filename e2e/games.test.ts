@@ -33,7 +33,7 @@ describe('the games', () => {
     return page
   }
 
-  it('plays a training game of 20 moves to the end panel with the yield the server recorded', async () => {
+  it('plays a training game of 20 moves to the end panel with the yield the server recorded, and finds it on the day’s leaderboard', async () => {
     const page = await openGame('分时训练', '/pages/games/timeSharing')
     const game = topPage(page)
     const progress = game.locator('.time-sharing__progress')
@@ -57,6 +57,19 @@ describe('the games', () => {
     assert.equal(recorded.length, 1)
     assert.equal((await panel.locator('.game-over__rate').textContent())?.trim(), `${recorded[0].yieldRate}%`)
     assert.equal((await progress.locator('.time-sharing__yield').textContent())?.trim(), `${recorded[0].yieldRate}%`)
+
+    // the leaderboard takes the game's place, so going back leads to the list that opened it
+    await panel.getByText('查看排行榜').tap()
+    await waitForPage(page, '/pages/games/leaderboardSy')
+    const board = topPage(page)
+    await board.locator('.yield-board__banner', { hasText: '本局收益' }).getByText(`${recorded[0].yieldRate}%`).waitFor()
+    const nickname = server.state.accounts.get(recorded[0].accountId)!.nickname
+    await board
+      .locator('.ranking-pager__page[data-tab="0"] .ranking-pager__row', { hasText: nickname })
+      .getByText(`${recorded[0].yieldRate}%`, { exact: true })
+      .waitFor()
+    await board.locator('.shell-titlebar__back').tap()
+    await waitForPage(page, '/pages/games/list')
     assert.deepEqual(pageErrors(page), [])
     await page.context().close()
   })
