@@ -4,7 +4,7 @@ import { areFriends, historyOf, pairKey, type ChatData, type SessionState, type 
 
 /** The first character of each initial in the pinyin collation order; no reading starts with I, U or V. */
 const PINYIN_BOUNDS: [string, string][] = [
-  ['A', '阿'],
+  ['A', '吖'],
   ['B', '八'],
   ['C', '嚓'],
   ['D', '哒'],
@@ -15,14 +15,14 @@ const PINYIN_BOUNDS: [string, string][] = [
   ['J', '讥'],
   ['K', '咔'],
   ['L', '垃'],
-  ['M', '痳'],
+  ['M', '呣'],
   ['N', '拏'],
-  ['O', '噢'],
+  ['O', '喔'],
   ['P', '妑'],
   ['Q', '七'],
   ['R', '呥'],
   ['S', '仨'],
-  ['T', '它'],
+  ['T', '他'],
   ['W', '穵'],
   ['X', '夕'],
   ['Y', '丫'],
@@ -33,7 +33,8 @@ const OTHER_LETTER = '#'
 
 /** The letter a name is filed under: a Latin letter as it is, a Chinese character by its pinyin initial, anything else "#". */
 export function firstLetterOf(name: string): string {
-  const first = name.trim().charAt(0)
+  // compatibility decomposition files "É" under E and a full-width "Ａ" under A
+  const first = name.trim().normalize('NFKD').charAt(0)
   if (/^[a-z]$/i.test(first)) return first.toUpperCase()
   if (!/\p{Script=Han}/u.test(first)) return OTHER_LETTER
   let letter = OTHER_LETTER
