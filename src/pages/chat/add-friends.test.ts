@@ -111,13 +111,15 @@ describe('the add-friends page', () => {
   })
 
   it.each([
-    ['同意', 2],
-    ['拒绝', 3],
-  ])('%s sends its frame once and has the chat home reload its count', async (button, type) => {
+    ['同意', '同意', 2],
+    ['拒绝', '拒绝', 3],
+    ['同意', '拒绝', 2],
+    ['拒绝', '同意', 3],
+  ])('%s then %s on one application sends one frame and has the chat home reload its count', async (first, second, type) => {
     await open({ [APPLICATIONS]: ok([applied(1)]) })
     const refreshed = listen('reFreshAddFriend')
-    await app.tap(button)
-    await app.tap(button)
+    await app.tap(first)
+    await app.tap(second)
     expect(frames()).toEqual([JSON.stringify({ type, friendId: 80002 })])
     expect(refreshed).toEqual([true])
   })
