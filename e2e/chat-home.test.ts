@@ -35,8 +35,14 @@ async function openChatHome(browser: Browser, server: TestServer, member: Member
 
 const sessionNames = (page: Page) => topPage(page).locator('.chat-list__name').allInnerTexts()
 
+/** Taps a tab and waits until its page has slid fully into view. */
 async function showTab(page: Page, name: string): Promise<void> {
   await topPage(page).locator('.tab-switcher__item', { hasText: name }).tap()
+  const pager = await topPage(page).locator('.chat-home__pager').elementHandle()
+  await page.waitForFunction(([element, wanted]) => element !== null && Math.abs(element.scrollLeft - (wanted === '好友' ? element.clientWidth : 0)) < 1, [
+    pager,
+    name,
+  ] as const)
 }
 
 async function untilSessions(page: Page, wanted: string[]): Promise<void> {
@@ -77,6 +83,7 @@ describe('chat home', () => {
     await topPage(alicePage).getByRole('button', { name: '搜索', exact: true }).tap()
     await topPage(alicePage).getByRole('button', { name: '+ 好友' }).tap()
     await topPage(alicePage).getByRole('button', { name: '等待确认' }).waitFor()
+    await screenshot(alicePage, 'chat-add-friends')
 
     await topPage(carolPage).locator('.gui-a-header__right').tap()
     await waitForPage(carolPage, ADD_FRIENDS)
@@ -93,6 +100,12 @@ describe('chat home', () => {
       await showTab(page, '好友')
       await topPage(page).locator('.friends-list__row', { hasText: friend }).waitFor()
     }
+    // the letter index stands beside the friends only
+    await topPage(alicePage).locator('.chat-home__index').waitFor()
+    assert.deepEqual(await topPage(alicePage).locator('.chat-home__letter').allInnerTexts(), ['', 'J', 'L', '#'])
+    await screenshot(alicePage, 'chat-friends-list')
+    await showTab(alicePage, '对话')
+    await topPage(alicePage).locator('.chat-home__index').waitFor({ state: 'detached' })
 
     await topPage(carolPage).locator('.friends-list__row', { hasText: '期市研究员' }).tap()
     await waitForPage(carolPage, CONVERSATION)

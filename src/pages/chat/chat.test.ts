@@ -89,6 +89,9 @@ describe('the chat home', () => {
     expect(app.findAll('.chat-list__time')).toHaveLength(1)
     expect(rows('.friends-list__letter')).toEqual(['J', 'L'])
     expect(rows('.friends-list__account')).toEqual(['Tavrinel账号：80002', 'Tavrinel账号：80003'])
+    // the index belongs to the friends' page
+    expect(letters()).toEqual([])
+    await app.tap('好友')
     expect(letters()).toEqual(['', 'J', 'L', '#'])
     expect(app.find('.gui-a-header__dot, [class*="dot"]')).not.toBeNull()
   })
@@ -99,6 +102,7 @@ describe('the chat home', () => {
   ])('shows the empty lists with %s, and no letter index', async (_case, socket, hint) => {
     await open({ [SESSIONS]: ok([]), [FRIENDS]: ok([]) }, { socket })
     expect(rows('.empty-state__text')).toEqual([hint, hint])
+    await app.tap('好友')
     expect(letters()).toEqual([])
     await app.tap('添加好友')
     expect(app.navigations.at(-1)).toBe('navigateTo /pages/chat/add-friends')
@@ -170,6 +174,7 @@ describe('the chat home', () => {
 
   it('highlights a tapped letter for two seconds from its own tap', async () => {
     await open()
+    await app.tap('好友')
     const tapLetter = async (letter: string) => {
       app
         .findAll('.chat-home__letter')
