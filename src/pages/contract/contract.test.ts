@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import { bootApp, fail, ok, type Replies, type TestApp } from '@harness'
 import { memberReplies, signedInStorage, warmUp, WARM_UP_MS } from '../../../tests/fixtures/member'
@@ -9,7 +9,10 @@ const PRODUCT = { productName: '六脉神剑', termValidity: '1个月', price: 1
 
 let app: TestApp
 beforeAll(() => warmUp(() => import('./contract.vue')), WARM_UP_MS)
-afterEach(() => app?.unmount())
+afterEach(() => {
+  app?.unmount()
+  vi.restoreAllMocks()
+})
 
 async function openProduct(replies: Replies = {}, platformName = 'android'): Promise<void> {
   app = await bootApp({
@@ -63,7 +66,9 @@ describe('the single-product signing page', () => {
   it.each([
     ['an inner refusal', ok({ code: 1, msg: '暂不可签约', data: null }), '暂不可签约'],
     ['the real-name refusal', fail(500, '请先进行实名认证！'), '请先进行实名认证！'],
+    ['a plain http address elsewhere', ok({ code: 0, msg: '', data: { url: 'http://sign.example/x' } }), '链接地址无效，无法打开'],
   ])('shows %s and stays', async (_case, reply, toast) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await openProduct({ [SIGN]: reply })
     await app.tap('立即签约')
     expect(app.lastToast()).toBe(toast)

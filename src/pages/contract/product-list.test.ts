@@ -205,8 +205,8 @@ describe('the product list', () => {
   it.each([
     ['a refusal inside the reply', ok({ code: 1, msg: '该产品有待支付的合同，请先支付或取消', data: null }), '该产品有待支付的合同，请先支付或取消'],
     ['a refused request', fail(500, '系统繁忙'), '系统繁忙'],
-    ['an address of another scheme', ok({ code: 0, msg: '', data: { url: 'javascript:alert(1)' } }), '签约地址无效'],
-    ['a plain http address elsewhere', ok({ code: 0, msg: '', data: { url: 'http://sign.example/x' } }), '签约地址无效'],
+    ['an address of another scheme', ok({ code: 0, msg: '', data: { url: 'javascript:alert(1)' } }), '链接地址无效，无法打开'],
+    ['a plain http address elsewhere', ok({ code: 0, msg: '', data: { url: 'http://sign.example/x' } }), '链接地址无效，无法打开'],
   ])('stays with the panel open on %s', async (_case, reply, toast) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await openList({ [SIGN]: reply })

@@ -101,16 +101,3 @@ export function signingStep(reply: Asked<SignLinkReply | null>): SigningStep {
   const url = inner.data?.url
   return typeof url === 'string' && url ? { kind: 'open', url } : { kind: 'toast', text: '服务器返回的数据有误' }
 }
-
-/** A signing address may open only over https, or on the service's own origin (the stand-in's pages). */
-export function isSigningAddress(url: string, serviceBase: string): boolean {
-  let address: URL
-  let service: URL
-  try {
-    service = new URL(serviceBase, globalThis.location?.href)
-    address = new URL(url)
-  } catch {
-    return false
-  }
-  return address.protocol === 'https:' || address.origin === service.origin
-}
