@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { findPath, type Cell } from '../src/widgets/game-board/path'
 import { SAMPLE_PLAYERS } from '../server/data/game'
-import { screenshot, topPage } from './support/app'
+import { screenshot, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
 import { memberStorage, openByPush } from './support/member'
 import type { TestServer } from './support/server'
@@ -36,6 +36,26 @@ async function readBoard(board: Locator): Promise<Cell[]> {
   return kinds.map((kind) => (kind === '' ? null : Number(kind)))
 }
 
+/**
+ * Whether the canvas holds the device's pixels for the board's size, and whether the line is
+ * drawn halfway between the centres of two neighbouring cells.
+ */
+async function lineAt(board: Locator, from: number, to: number): Promise<{ sharp: boolean; drawn: boolean }> {
+  return board.evaluate(
+    (element, [first, second]) => {
+      const canvas = element.querySelector('canvas')!
+      const { width, height } = element.getBoundingClientRect()
+      const ratio = window.devicePixelRatio
+      // halfway between the two centres, in the canvas's own pixels (no named helper: the page runs this as it is)
+      const x = (((first! % 6) + (second! % 6)) / 2 + 0.5) * (width / 6) * ratio
+      const y = ((Math.floor(first! / 6) + Math.floor(second! / 6)) / 2 + 0.5) * (height / 6) * ratio
+      const pixel = canvas.getContext('2d')!.getImageData(Math.round(x), Math.round(y), 1, 1).data
+      return { sharp: canvas.width === Math.round(width * ratio) && canvas.height === Math.round(height * ratio), drawn: pixel[3]! > 0 }
+    },
+    [from, to],
+  )
+}
+
 /** Swipes a finger from right to left across an element, as a member turns a pager's page. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox()
@@ -60,7 +80,7 @@ describe('the game boards', () => {
   beforeEach(() => server.control.reset())
 
   it('clears the first link game stage by linking its pairs, offers the next stage, and ranks the points won', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { storage: await memberStorage(server), clock: true })
     await page.addInitScript(seedRandom, 20241230)
     await page.reload()
     await openByPush(page, '/pages/linkGame/linkGame')
@@ -72,9 +92,21 @@ describe('the game boards', () => {
     const pairs = solve(await readBoard(board))
     assert.ok(pairs && pairs.length === 9, 'the seeded board has an order that empties it')
     for (const [index, [first, second]] of pairs.entries()) {
-      await board.locator(`[data-cell="${first}"]`).tap()
-      await board.locator(`[data-cell="${second}"]`).tap()
-      if (index === 4) await screenshot(page, 'link-game-board')
+      if (index === 4) {
+        // the app's clock held, so the whole line stands on the board while its pair waits to go
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+        const path = findPath(await readBoard(board), first, second, 6, 6)
+        assert.ok(path, 'the pair is linked')
+        await board.locator(`[data-cell="${first}"]`).tap()
+        await board.locator(`[data-cell="${second}"]`).tap()
+        await page.clock.runFor(400)
+        assert.deepEqual(await lineAt(board, path[0]!, path[1]!), { sharp: true, drawn: true })
+        await screenshot(page, 'link-game-board')
+        await page.clock.resume()
+      } else {
+        await board.locator(`[data-cell="${first}"]`).tap()
+        await board.locator(`[data-cell="${second}"]`).tap()
+      }
       await board.locator(`[data-cell="${second}"][data-kind=""]`).waitFor({ state: 'attached' })
     }
     const success = page.locator('.link-panel--success')
@@ -86,6 +118,54 @@ describe('the game boards', () => {
     await page.locator('.shell-modal', { hasText: '返回将退出出游戏！' }).locator('.van-dialog__confirm').tap()
     await openByPush(page, '/pages/linkGame/rankList')
     await topPage(page).locator('.rank-table__row', { hasText: '期市研究员' }).getByText('10', { exact: true }).waitFor()
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
+  it('opens the link game’s certificates from its ranking: drawn pictures, the second page at the end, a picture previewed on a tap', async () => {
+    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    await openByPush(page, '/pages/linkGame/rankList')
+    const ranking = topPage(page)
+    await ranking.locator('.rank-table__row').nth(3).waitFor()
+    await screenshot(page, 'link-game-ranking')
+    await ranking.getByText('查看证书').tap()
+    await waitForPage(page, '/pages/games/certificate')
+    const list = topPage(page)
+    await list.locator('.tab-switcher [aria-selected="true"]', { hasText: '连连看' }).waitFor()
+    const certificates = list.locator('.certificate')
+    await certificates.nth(9).waitFor()
+    await page.waitForFunction(() => {
+      const picture = document.querySelector<HTMLImageElement>('.shell-page[data-top="true"] .certificate__picture')
+      return picture !== null && picture.complete && picture.naturalWidth > 0
+    })
+    await screenshot(page, 'certificate-list')
+    const box = await list.locator('.certificates__list').boundingBox()
+    assert.ok(box, 'the list is on screen')
+    await page.mouse.move(box.x + box.width / 2, 400)
+    await page.mouse.wheel(0, 20_000)
+    await list.getByText('没有更多了').waitFor()
+    assert.equal(await certificates.count(), 12)
+    assert.deepEqual(await certificates.locator('.certificate__game').allTextContents(), Array(12).fill('连连看'))
+    const last = certificates.last()
+    const address = await last.locator('img').getAttribute('src')
+    await last.tap()
+    const preview = page.locator('.van-image-preview img')
+    await preview.first().waitFor()
+    assert.equal(await preview.first().getAttribute('src'), address)
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.van-image-preview img')].some((image) => image.complete && image.naturalWidth > 0),
+    )
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
+  it('shows the guess leaderboard’s sample players with medals and points in thousands', async () => {
+    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    await openByPush(page, '/pages/games/leaderboard')
+    const today = topPage(page).locator('.ranking-pager__page[data-tab="0"]')
+    await today.locator('.ranking-pager__medal').nth(2).waitFor()
+    assert.match((await today.locator('.ranking-pager__row:not(.ranking-pager__row--head)').first().textContent())?.trim() ?? '', /\d+\.\dk$/)
+    await screenshot(page, 'guess-leaderboard')
     assert.deepEqual(pageErrors(page), [])
     await page.context().close()
   })
