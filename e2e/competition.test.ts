@@ -17,7 +17,7 @@ describe('the trading competition', () => {
   })
   beforeEach(() => server.control.reset())
 
-  it('opens from Home’s menu, changes the group, pages forward and toasts a tapped cell', async () => {
+  it('opens from Home’s menu, changes the group and the date, pages forward and toasts a tapped cell', async () => {
     const page = await newPhone(browser, server.url, { storage: { playStartBanner: 'played' } })
     await waitForPage(page, '/pages/index/index')
     await topPage(page)
@@ -30,6 +30,22 @@ describe('the trading competition', () => {
     await rankings.locator('.rank__group-button', { hasText: '期权组' }).tap()
     await rankings.locator('[role="columnheader"]', { hasText: '有期权成交的交易日' }).waitFor()
     assert.equal(await rankings.locator('.rank__tab').count(), 0)
+    await rankings.getByText('下一页').tap()
+    await rankings.locator('[role="cell"][data-key="sortNo"]', { hasText: /^11$/ }).waitFor()
+
+    // A date a year back: always a trading day the service has ranked, whatever today is.
+    await page.locator('.shell-titlebar__button', { hasText: '搜索' }).tap()
+    await page.locator('.rank__date-field').tap()
+    const chooser = page.locator('.shell-date-chooser')
+    const lastYear = String(new Date().getFullYear() - 1)
+    await chooser.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: lastYear }).tap()
+    const ranked = page.waitForRequest(
+      (request) => request.url().includes('selectDictValueByParam') && (request.postData() ?? '').includes(`tradeDate=${lastYear}-`),
+    )
+    await chooser.locator('.van-picker__confirm').tap()
+    const sent = new URLSearchParams((await ranked).postData() ?? '')
+    assert.equal(sent.get('pageIndex'), '1')
+    await rankings.locator('[role="cell"][data-key="sortNo"]', { hasText: /^1$/ }).waitFor()
     await rankings.getByText('下一页').tap()
     await rankings.locator('[role="cell"][data-key="sortNo"]', { hasText: /^11$/ }).waitFor()
     const nickname = rankings.locator('[role="cell"][data-key="playerNickName"]').first()
