@@ -13,6 +13,7 @@ import { withServerAndBrowser } from './support/suite'
 
 const PICTURE = readFileSync(fileURLToPath(new URL('../public/static/index/banner1.jpg', import.meta.url)))
 const TITLE = '螺纹钢旺季前瞻'
+const OTHER_ORIGIN = 'http://live.outside.test'
 
 async function choosePicture(page: Page, open: () => Promise<void>): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -102,6 +103,32 @@ describe('the live tab', () => {
     await bar.getByText('返回').click()
     await bar.locator('.van-nav-bar__title', { hasText: '直播间' }).waitFor()
     await bar.locator('.van-nav-bar__text').waitFor({ state: 'detached' })
+    assert.equal(await topPagePath(page), '/pages/live/live')
+  })
+
+  it('keeps its own title over a live page of another origin, and still goes back inside it', async () => {
+    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    // the service names a live site of its own; the browser serves that site's two pages here
+    await page.route('**/api/common/param', (route) =>
+      route.fulfill({ json: { code: 200, msg: '', data: { liveAddress: `${OTHER_ORIGIN}/room`, realTimeAddress: '' } } }),
+    )
+    await page.route(`${OTHER_ORIGIN}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: route.request().url().endsWith('/room') ? '<title>外站直播</title><a href="/schedule">外站预告</a>' : '<title>外站预告</title><p>预告内容</p>',
+      }),
+    )
+    await waitForPage(page, '/pages/index/index')
+    await tapTab(page, '直播')
+    await waitForPage(page, '/pages/live/live')
+    const bar = topPage(page).locator('.live-page__bar')
+    const frame = topPage(page).frameLocator('iframe')
+    await frame.getByRole('link', { name: '外站预告' }).click()
+    await frame.getByText('预告内容').waitFor()
+    await bar.getByText('返回').click()
+    await frame.getByRole('link', { name: '外站预告' }).waitFor()
+    await bar.locator('.van-nav-bar__text').waitFor({ state: 'detached' })
+    assert.equal(await bar.locator('.van-nav-bar__title').textContent(), '直播')
     assert.equal(await topPagePath(page), '/pages/live/live')
   })
 })

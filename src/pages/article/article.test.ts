@@ -159,6 +159,8 @@ describe('a new article', () => {
 
   it.each([
     ['code 413 with a message', () => Promise.resolve(answered({ code: 413, msg: '文件过大' })), '文件过大'],
+    ['code 200 without an address', () => Promise.resolve(answered({ code: 200, data: { url: '' } })), '上传失败：未收到文件地址'],
+    ['a body that is no JSON', () => Promise.resolve(answered('Bad Gateway')), '上传失败：服务器回复无法识别'],
     ['no reply at all', () => Promise.reject(platformError('uploadFile:fail timeout')), '上传失败，请检查网络后重试'],
   ])('stops the save when the cover upload answers %s', async (_case, failure, reason) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -169,6 +171,19 @@ describe('a new article', () => {
     expect(app!.lastToast()).toBe(reason)
     expect(loadingShown()).toBe(false)
     expect(app!.requests.count('POST /api/info/saveNewsInfo')).toBe(0)
+  })
+
+  it('saves without a file that was removed while it was being sent', async () => {
+    let releaseAudio: (response: UploadResponse) => void = () => undefined
+    await openPage({}, [() => new Promise((resolve) => (releaseAudio = resolve))])
+    await app!.fill({ title: '录音撤下' })
+    await chooseFile('audioUrl')
+    await confirm()
+    await app!.tap('.article-form__files--audioUrl .file-picker__remove')
+    releaseAudio(address(AUDIO))
+    await vi.waitFor(() => expect(app!.requests.count('POST /api/info/saveNewsInfo')).toBe(1))
+    expect(sent().audioUrl).toBe('')
+    expect(loadingShown()).toBe(false)
   })
 
   it('sends no video that was removed before saving', async () => {

@@ -19,12 +19,26 @@ describe('the live frame', () => {
     expect(history.canGoBack(view)).toBe(false)
   })
 
-  it("takes the browser's own answer, and never goes back in a frame it cannot read", () => {
+  it("takes the frame's own answer where it gives one", () => {
     const history = createFrameHistory()
     history.loaded()
     history.loaded()
     expect(history.canGoBack(frameWindow({ canGoBack: false }))).toBe(false)
+    expect(history.canGoBack(frameWindow({ canGoBack: true }))).toBe(true)
+  })
+
+  it("steps a frame it cannot read back through the window's own history", () => {
+    const history = createFrameHistory()
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
+    history.loaded()
+    expect(history.back(undefined)).toBe(false)
+    history.loaded()
+    expect(history.canGoBack(undefined)).toBe(true)
+    expect(history.back(undefined)).toBe(true)
+    expect(back).toHaveBeenCalledTimes(1)
+    history.loaded()
     expect(history.canGoBack(undefined)).toBe(false)
+    back.mockRestore()
   })
 
   it.each([
