@@ -124,6 +124,18 @@ describe('the guess game', () => {
     expect(done()).toBe(true)
   })
 
+  it('marks a guess accepted after the member chose another contract on its own contract', async () => {
+    const slow = held(() => ok(null))
+    await openGuess({ [SUBMIT]: slow.reply })
+    await app!.tap('看涨')
+    await choose(3)
+    await slow.release()
+    expect(guessButtons()).toEqual(['看涨', '看跌'])
+    await choose(2)
+    expect(starts().map((start) => start.symbol)).toEqual(['CZCE.TA409', 'SHFE.cu2409'])
+    expect(done()).toBe(true)
+  })
+
   it('shows a guessed contract as guessed when chosen again, without a start', async () => {
     await openGuess()
     await app!.tap('看涨')
