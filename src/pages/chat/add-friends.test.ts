@@ -86,6 +86,34 @@ describe('the add-friends page', () => {
     expect(app.text()).not.toContain('80008')
   })
 
+  it('does nothing when the scan is cancelled', async () => {
+    await open()
+    await typeIn('已输入')
+    await app.tap('扫描识别Tavrinel二维码添加')
+    expect(app.requests.count(SEARCH)).toBe(0)
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('keeps the newest applications when an older reply comes last', async () => {
+    const pending: ((value: unknown) => void)[] = []
+    let first = true
+    await open({
+      [APPLICATIONS]: () => {
+        if (!first) return new Promise((resolve) => pending.push(resolve))
+        first = false
+        return ok([]) as never
+      },
+    })
+    $emit('handleContactMessage', { type: 3, tip: '' })
+    $emit('handleContactMessage', { type: 3, tip: '' })
+    await app.flush()
+    pending[1](ok([applied(2)]))
+    await app.flush()
+    pending[0](ok([applied(1)]))
+    await app.flush()
+    expect(buttons('applications')).toEqual(['已通过'])
+  })
+
   it.each([
     ['a member code', 'https://x.test/m?phone=13800000002', '13800000002'],
     ['a code without a query', 'https://x.test/m', '已输入'],

@@ -50,6 +50,7 @@ async function open(replies: Replies = {}, options: { socket?: boolean } = {}): 
 
 const rows = (selector: string) => app.findAll(selector).map((node) => node.textContent?.replace(/\s+/g, ' ').trim())
 const letters = () => rows('.chat-home__letter')
+const dots = () => app.findAll('.gui-a-header__dot').length
 const counts = () => [SESSIONS, FRIENDS, APPLICATIONS].map((key) => app.requests.count(key))
 
 async function type(value: string): Promise<void> {
@@ -93,7 +94,7 @@ describe('the chat home', () => {
     expect(letters()).toEqual([])
     await app.tap('好友')
     expect(letters()).toEqual(['', 'J', 'L', '#'])
-    expect(app.find('.gui-a-header__dot, [class*="dot"]')).not.toBeNull()
+    expect(dots()).toBe(1)
   })
 
   it.each([
@@ -158,6 +159,39 @@ describe('the chat home', () => {
     answer(ok([session('s2', { nickname: '过时的' })]))
     await app.flush()
     expect(rows('.chat-list__name')).toEqual(['新的'])
+  })
+
+  it.each([
+    ['friends', 'reFreshFriend', FRIENDS, ok([GROUPS[1]]), ok([GROUPS[0]]), () => rows('.friends-list__letter'), ['J']],
+    ['the pending count', 'reFreshAddFriend', APPLICATIONS, ok([]), ok([{ id: 80003, nickname: '量化小王', avatar: '', status: 1 }]), () => dots(), 1],
+  ])('keeps the newest load of %s when an older reply comes last', async (_list, event, key, stale, fresh, shown, wanted) => {
+    const pending: ((value: unknown) => void)[] = []
+    let first = true
+    await open({
+      [key]: () => {
+        if (!first) return new Promise((resolve) => pending.push(resolve))
+        first = false
+        return stale as never
+      },
+    })
+    $emit(event, true)
+    $emit(event, true)
+    await app.flush()
+    pending[1](fresh)
+    await app.flush()
+    pending[0](stale)
+    await app.flush()
+    expect(shown()).toEqual(wanted)
+  })
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [3, 1],
+  ])('%i pending applications show %i red dots', async (pending, shown) => {
+    const application = { id: 80003, nickname: '量化小王', avatar: '', status: 1 }
+    await open({ [APPLICATIONS]: ok(Array.from({ length: pending }, (_, at) => ({ ...application, id: 80003 + at }))) })
+    expect(dots()).toBe(shown)
   })
 
   it('shows the rest of the sessions when one message cannot be read', async () => {
