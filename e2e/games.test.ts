@@ -74,13 +74,19 @@ describe('the games', () => {
     await page.context().close()
   })
 
-  it('takes a guess on a contract and marks it guessed', async () => {
+  it('reads the rules, takes a guess on a contract and marks it guessed', async () => {
     const page = await openGame('猜涨跌', '/pages/games/guessThetrend')
     const game = topPage(page)
     await game.locator('.guess__actions button', { hasText: '看涨' }).waitFor()
     const first = (await game.locator('.guess__contract').textContent())?.trim() ?? ''
     await page.locator('.shell-loading').waitFor({ state: 'hidden' })
     await screenshot(page, 'guess-game')
+    await game.getByText('游戏攻略').tap()
+    const rules = page.locator('.game-modal-tip')
+    await rules.locator('.game-modal-tip__title', { hasText: '猜涨跌规则' }).waitFor()
+    await screenshot(page, 'guess-game-rules')
+    await rules.getByText('我已知晓').tap()
+    await rules.waitFor({ state: 'detached' })
     await game.locator('.guess__actions button', { hasText: '看涨' }).tap()
     await game.getByText('您已竞猜~预计00:00公布结果').waitFor()
     assert.equal(await game.locator('.guess__actions').count(), 0)
