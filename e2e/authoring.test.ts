@@ -63,6 +63,7 @@ describe('writing an article', () => {
     await choosePicture(page, () => form.locator('.image-uploader__add').click())
     await form.locator('.image-uploader__picture').waitFor()
     await form.locator('.xia-editor').evaluate((element) => element.scrollIntoView({ block: 'start' }))
+    await page.locator('.shell-toast').waitFor({ state: 'hidden' })
     await screenshot(page, 'article-editor')
 
     await form.getByRole('button', { name: '确认' }).click()
@@ -98,6 +99,8 @@ describe('the live tab', () => {
     await waitForPage(page, '/pages/live/live')
     const bar = topPage(page).locator('.live-page__bar')
     await bar.locator('.van-nav-bar__title', { hasText: '直播间' }).waitFor()
+    await topPage(page).locator('.live-page__progress').waitFor({ state: 'detached' })
+    await screenshot(page, 'live')
     await topPage(page).frameLocator('iframe').getByRole('link', { name: '节目预告' }).click()
     await bar.locator('.van-nav-bar__title', { hasText: '节目预告' }).waitFor()
     await bar.getByText('返回').click()

@@ -39,12 +39,14 @@ async function frameShows(title: string, canGoBack = false): Promise<void> {
 }
 
 describe('the live tab', () => {
-  it('lays the live page under its bar, below the status bar, with the page title once it loads', async () => {
+  it('lays the live page under its bar, below the status bar, with a loading bar until it loads and then its title', async () => {
     await openLive(ok({ liveAddress: LIVE, realTimeAddress: '' }))
     expect(frame()?.getAttribute('src')).toBe(LIVE)
     expect(frame()?.style.top).toBe('64px')
     expect(barTitle()).toBe('直播')
+    expect(app!.find('.live-page__progress')).not.toBeNull()
     await frameShows('null')
+    expect(app!.find('.live-page__progress')).toBeNull()
     expect(barTitle()).toBe('直播')
     await frameShows('直播间')
     expect(barTitle()).toBe('直播间')
