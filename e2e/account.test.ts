@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { screenshot, tapTab, topPage, waitForPage } from './support/app'
-import { newPhone, pageErrors } from './support/browser'
+import { newPhone, pageErrors, runClockUntil } from './support/browser'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
@@ -43,9 +43,10 @@ async function row(page: Page, title: string): Promise<void> {
     .click()
 }
 
+/** The session ends a moment after the change's message: the app's clock runs on until the guest's Mine tab shows. */
 async function seesGuestMine(page: Page): Promise<void> {
-  await waitForPage(page, '/pages/mine/mine')
-  await topPage(page).locator('.mine-card__name', { hasText: '游客模式' }).waitFor()
+  const guest = page.locator('.shell-page[data-top="true"][data-page-path="/pages/mine/mine"] .mine-card__name', { hasText: '游客模式' })
+  await runClockUntil(page, () => guest.isVisible(), { step: 500, limit: 10_000 })
 }
 
 describe('the account: password, phone number and closing', () => {
@@ -59,7 +60,7 @@ describe('the account: password, phone number and closing', () => {
 
   async function signedIn(): Promise<Page> {
     await server.control.reset()
-    const page = await newPhone(browser, server.url, { storage: { playStartBanner: 'played' }, platformName: 'android' })
+    const page = await newPhone(browser, server.url, { storage: { playStartBanner: 'played' }, platformName: 'android', clock: true })
     await waitForPage(page, '/pages/index/index')
     await signInToMine(page, server.state.settings.samplePhone, server.state.settings.samplePassword)
     return page
@@ -105,7 +106,9 @@ describe('the account: password, phone number and closing', () => {
     for (const digit of server.state.settings.smsCode) await keyboard.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
     await keyboard.waitFor({ state: 'hidden' })
     await screenshot(page, 'account-code-entry')
-    await toastSays(page, '修改成功，为了您的安全，请用新手机号重新登陆')
+    // the code goes a moment after its sixth digit
+    const changed = page.locator('.shell-toast', { hasText: '修改成功，为了您的安全，请用新手机号重新登陆' })
+    await runClockUntil(page, () => changed.isVisible(), { step: 500, limit: 10_000 })
     await seesGuestMine(page)
 
     await signInToMine(page, NEW_PHONE, server.state.settings.samplePassword)

@@ -3,101 +3,14 @@ import assert from 'node:assert/strict'
 import { deflateSync } from 'node:zlib'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { uploads } from '../server/data/uploads'
-import { screenshot, topPage, waitForPage } from './support/app'
-import { newPhone, pageErrors } from './support/browser'
+import { screenshot, topPage } from './support/app'
+import { pageErrors } from './support/browser'
+import { openConversation, rows } from './support/conversation'
 import type { TestServer } from './support/server'
-import { signIn, type SignedIn as Member } from './support/sign-in'
+import { signIn } from './support/sign-in'
 import { withServerAndBrowser } from './support/suite'
 
-const CONVERSATION = '/pages/chat/chat-friends'
 const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']
-
-async function waitForSocket(server: TestServer, chatId: number): Promise<void> {
-  const deadline = Date.now() + 15_000
-  while (!(await server.control.connections()).some((entry) => entry.chatId === String(chatId) && entry.open)) {
-    if (Date.now() > deadline) throw new Error(`chat ${chatId} never connected`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
-
-/** A member's phone on the conversation with `friend`, opened the way a push opens a page. */
-async function openConversation(browser: Browser, server: TestServer, member: Member, friend: Member): Promise<Page> {
-  const page = await newPhone(browser, server.url, { storage: member.storage })
-  await waitForSocket(server, member.chatId)
-  await page.evaluate(
-    (alert) => {
-      ;(window as unknown as { __appTest: { pushClick(message: unknown): void } }).__appTest.pushClick({ content: '', payload: { aps: { alert } } })
-    },
-    `${CONVERSATION}?id=${friend.chatId}&name=${encodeURIComponent(friend.nickname)}`,
-  )
-  await waitForPage(page, CONVERSATION)
-  return page
-}
-
-/** The message text of the row drawn at the top edge of a conversation list. */
-function topMessageInView(list: Element): string | undefined {
-  const top = list.getBoundingClientRect().top
-  const row = [...list.querySelectorAll('.chat-row')].find((candidate) => candidate.getBoundingClientRect().bottom > top)
-  return row && /第 \d+ 条消息/.exec((row as HTMLElement).innerText)?.[0]
-}
-
-function rows(page: Page): Locator {
-  return topPage(page).locator('.chat-row')
-}
-
-/**
- * Scrolls an opened conversation from its newest message up to its first, a history page per pull, and
- * returns the longest task the page ran meanwhile.
- */
-async function scrollToOldest(page: Page): Promise<{ longest: number }> {
-  await rows(page).filter({ hasText: '第 5000 条消息' }).waitFor()
-  await page.evaluate(() => {
-    const seen: number[] = []
-    ;(window as unknown as { __longTasks: number[] }).__longTasks = seen
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask' })
-  })
-  const list = topPage(page).locator('.chat-friends__list')
-  const listElement = await list.elementHandle()
-  const oldest = rows(page).filter({ hasText: '第 1 条消息' })
-  let pulls = 0
-  while ((await oldest.count()) === 0) {
-    const answered = page.waitForResponse((response) => response.url().includes('/api/chat/j/chatHistory'), { timeout: 3000 }).catch(() => null)
-    // from just below the top to the top, so each pull is a scroll the list sees
-    await list.evaluate((element) => element.scrollTo({ top: 60 }))
-    await list.evaluate((element) => element.scrollTo({ top: 0 }))
-    // the message at the top of the view as the pull starts, found by where it is drawn
-    const inView = pulls === 2 ? await list.evaluate(topMessageInView) : undefined
-    if (!(await answered)) continue
-    pulls += 1
-    if (inView) {
-      const stays = await page
-        .waitForFunction(
-          ([element, text]) => {
-            if (!element || element.scrollTop === 0) return false
-            const view = element.getBoundingClientRect()
-            return [...element.querySelectorAll('.chat-row')].some((row) => {
-              const box = row.getBoundingClientRect()
-              return (row as HTMLElement).innerText.includes(text) && box.bottom > view.top && box.top < view.bottom
-            })
-          },
-          [listElement, inView] as const,
-          { timeout: 10_000 },
-        )
-        .then(
-          () => true,
-          () => false,
-        )
-      assert.ok(stays, `"${inView}" stays in view while a page comes in front`)
-    }
-    assert.ok(pulls <= 510, 'the oldest message never came')
-  }
-  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
-  const longest = Math.max(0, ...longTasks)
-  console.log(`5,000 messages: ${pulls} history pages loaded by scrolling; ${longTasks.length} tasks over 50 ms, longest ${longest.toFixed(0)} ms`)
-  assert.deepEqual(pageErrors(page), [])
-  await page.context().close()
-  return { longest }
-}
 
 async function typeAndSend(page: Page, text: string): Promise<void> {
   await topPage(page).locator('.chat-input__text').fill(text)
@@ -217,25 +130,5 @@ describe('the conversation between two members', () => {
     assert.deepEqual(pageErrors(bobPage), [])
     await alicePage.context().close()
     await bobPage.context().close()
-  })
-
-  it('scrolls a conversation of 5,000 messages from its end to its top without a long task over 50 ms', { timeout: 240_000 }, async () => {
-    await server.control.reset()
-    const alice = await signIn(server, server.state.settings.samplePhone)
-    const bob = await signIn(server, '13800000001')
-    const seeded = await fetch(`${server.url}/__test/chat/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ fromId: alice.chatId, toId: bob.chatId, count: 5000 }),
-    })
-    assert.equal(((await seeded.json()) as { code: number }).code, 200)
-    let pass = await scrollToOldest(await openConversation(browser, server, alice, bob))
-    // A machine busy with other work stretches a task's wall time now and then; a page that does too
-    // much in a task does so on every pass, so one more pass on a fresh page tells the two apart.
-    if (pass.longest > 50) {
-      console.log(`5,000 messages: a ${pass.longest.toFixed(0)} ms task on the first pass; scrolling once more`)
-      pass = await scrollToOldest(await openConversation(browser, server, alice, bob))
-    }
-    assert.ok(pass.longest <= 50, `a long task of ${pass.longest} ms`)
   })
 })

@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core'
 import { findPath, type Cell } from '../src/widgets/game-board/path'
 import { SAMPLE_PLAYERS } from '../server/data/game'
 import { screenshot, topPage, waitForPage } from './support/app'
-import { newPhone, pageErrors } from './support/browser'
+import { newPhone, pageErrors, runClockUntil } from './support/browser'
 import { memberStorage, openByPush } from './support/member'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
@@ -107,7 +107,9 @@ describe('the game boards', () => {
         await board.locator(`[data-cell="${first}"]`).tap()
         await board.locator(`[data-cell="${second}"]`).tap()
       }
-      await board.locator(`[data-cell="${second}"][data-kind=""]`).waitFor({ state: 'attached' })
+      // a linked pair fades out before it leaves the board
+      const removed = board.locator(`[data-cell="${second}"][data-kind=""]`)
+      await runClockUntil(page, async () => (await removed.count()) > 0, { step: 200, limit: 5000 })
     }
     const success = page.locator('.link-panel--success')
     await success.getByText('当前关卡已通过').waitFor()
