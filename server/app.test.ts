@@ -120,7 +120,9 @@ describe('serving the built client', () => {
     expect(reply.rawPayload.length).toBeLessThan(script.length / 4)
   })
 
-  it('sends index.html, which has no compressed copy, to a browser accepting compression, checked again on every load', async () => {
+  it('sends index.html and a built local page, which have no compressed copy, to a browser accepting compression, checked again on every load', async () => {
+    const page = await server.app.inject({ url: '/hybrid/html/pdf.html', headers: { 'accept-encoding': 'gzip, deflate, br' } })
+    expect(page.body).toBe('<p>built</p>')
     for (const url of ['/', '/index.html']) {
       const reply = await server.app.inject({ url, headers: { 'accept-encoding': 'gzip, deflate, br' } })
       expect(reply.statusCode).toBe(200)

@@ -118,15 +118,17 @@ function serveClient(app: FastifyInstance, clientDir: string): void {
       },
     })
   }
-  // A local page the build made (with its scripts bundled) wins over its source of the same name.
+  // The local pages the build made (with their scripts bundled), else their sources. Never both: a
+  // built page too small for a compressed copy would be answered from the sources for a browser
+  // that accepts compression.
   const builtHybrid = join(clientDir, 'hybrid', 'html')
-  const hybridRoots = [builtHybrid, hybridDir].filter((root) => existsSync(root))
-  if (hybridRoots.length > 0) {
+  const hybridRoot = [builtHybrid, hybridDir].find((root) => existsSync(root))
+  if (hybridRoot) {
     app.register(fastifyStatic, {
-      root: hybridRoots,
+      root: hybridRoot,
       prefix: '/hybrid/html/',
       decorateReply: false,
-      preCompressed: existsSync(builtHybrid),
+      preCompressed: hybridRoot === builtHybrid,
       cacheControl: false,
       // the sources of the built pages are for the build, not for the browser
       allowedPath: (path) => !/\.(ts|vue)$/.test(path),
