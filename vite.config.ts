@@ -8,7 +8,6 @@ import { vantIconFont } from './build/vant-icon-font.ts'
 import { KitResolver } from './build/kit-resolver.ts'
 import { WidgetResolver } from './build/widget-resolver.ts'
 import { precompress } from './build/precompress.ts'
-import { preloadEntryPage } from './build/preload-entry-page.ts'
 import { launchScreenFirst } from './build/launch-screen-first.ts'
 
 // The stand-in server that `npm run dev` proxies to.
@@ -19,7 +18,6 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver(), KitResolver(), WidgetResolver()], dts: false, dirs: [] }),
     vantIconFont(),
-    preloadEntryPage('src/pages/index/index.vue'),
     launchScreenFirst(),
     precompress(),
   ],

@@ -54,24 +54,33 @@ function staticKeys(manifest: Manifest, key: string, seen = new Set<string>()): 
   return seen
 }
 
-/** What pages fetch only when they need it (a chart library): each such chunk once, with the pages that load it. */
+/**
+ * What pages fetch only when they need it (a chart library): each such chunk once, with the pages
+ * that load it; what the entry (the shell and the page inside it) fetches so is listed under it.
+ */
 function reportLazy(manifest: Manifest, entryKey: string, initial: Set<string>): void {
   const entryKeys = staticKeys(manifest, entryKey)
   const loaders = new Map<string, string[]>()
-  for (const [key, chunk] of Object.entries(manifest)) {
-    if (!chunk.src?.startsWith('src/pages/')) continue
-    for (const inside of staticKeys(manifest, key)) {
-      if (entryKeys.has(inside)) continue
+  const loadedBy = (keys: Iterable<string>, loader: string) => {
+    for (const inside of keys) {
       for (const lazy of manifest[inside].dynamicImports ?? []) {
         if (manifest[lazy].src?.startsWith('src/pages/')) continue
         const pages = loaders.get(lazy) ?? []
-        if (!pages.includes(chunk.src)) pages.push(chunk.src)
+        if (!pages.includes(loader)) pages.push(loader)
         loaders.set(lazy, pages)
       }
     }
   }
+  loadedBy(entryKeys, 'the entry')
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.src?.startsWith('src/pages/')) continue
+    loadedBy(
+      [...staticKeys(manifest, key)].filter((inside) => !entryKeys.has(inside)),
+      chunk.src,
+    )
+  }
   if (loaders.size === 0) return
-  console.log('loaded on demand by pages')
+  console.log('loaded on demand')
   for (const [key, pages] of [...loaders].sort(([a], [b]) => a.localeCompare(b))) {
     report(
       `${manifest[key].src ?? key} (${pages.sort().join(', ')})`,
@@ -81,20 +90,20 @@ function reportLazy(manifest: Manifest, entryKey: string, initial: Set<string>):
 }
 
 /**
- * The first load of the page the app opens (the entry's files and the page's own chunk with what
- * it imports), then each page's own chunk and what pages load on demand. Answers false when the
- * first load is over its limit.
+ * The first load of the page the app opens (the entry's files, and the page's own chunk with what
+ * it imports when it is not inside the entry), then each page's own chunk and what pages load on
+ * demand. Answers false when the first load is over its limit.
  */
 function fromManifest(manifest: Manifest): boolean {
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('index.html'))
   if (!entryKey) throw new Error('No index.html entry in the build manifest')
-  if (!manifest[ENTRY_PAGE]) throw new Error(`No chunk of ${ENTRY_PAGE} in the build manifest`)
+  if (!manifest[ENTRY_PAGE] && !existsSync(fileURLToPath(new URL(`../${ENTRY_PAGE}`, import.meta.url)))) throw new Error(`No ${ENTRY_PAGE} to weigh`)
   const initial = new Set(staticClosure(manifest, entryKey))
   const entrySize = sizeOf(initial)
-  const firstLoadSize = sizeOf([...initial, ...staticClosure(manifest, ENTRY_PAGE)])
-  console.log(
-    `${kb(firstLoadSize).padStart(10)}  first load of ${ENTRY_PAGE}: entry ${kb(entrySize)} + page ${kb(firstLoadSize - entrySize)} (limit ${kb(ENTRY_PAGE_LIMIT)})`,
-  )
+  // The app's entry imports the page, so it has no chunk of its own unless that import goes.
+  const firstLoadSize = manifest[ENTRY_PAGE] ? sizeOf([...initial, ...staticClosure(manifest, ENTRY_PAGE)]) : entrySize
+  const parts = manifest[ENTRY_PAGE] ? `entry ${kb(entrySize)} + page ${kb(firstLoadSize - entrySize)}` : 'the page inside the entry'
+  console.log(`${kb(firstLoadSize).padStart(10)}  first load of ${ENTRY_PAGE}: ${parts} (limit ${kb(ENTRY_PAGE_LIMIT)})`)
   for (const [key, chunk] of Object.entries(manifest).sort(([a], [b]) => a.localeCompare(b))) {
     if (!chunk.src?.startsWith('src/pages/')) continue
     report(

@@ -4,6 +4,9 @@ import { installPlatform } from '@/platform'
 import { showActionSheet, showModal, showToast, wireAppEventsToBrowser } from '@/shell'
 import { startApp } from '@/app/start'
 import { applyAppStyles } from '@/app/app-styles'
+// Home, the page the app opens, ships in the app's first script: on a phone network each file of
+// the first load is a round trip of its own, and the shell's lazy loader finds it there.
+import '@/pages/index/index.vue'
 
 installPlatform(
   createBrowserPlatform({
