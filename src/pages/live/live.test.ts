@@ -13,6 +13,8 @@ afterEach(() => {
 async function openLive(reply: unknown): Promise<TestApp> {
   app = await bootApp({
     token: 't1',
+    // The bar measures itself on timers after it mounts; on the fake clock none outlives the test file.
+    now: '2024-08-30T08:00:00Z',
     replies: { 'GET /api/common/param': reply },
     platform: (fake) => {
       fake.systemInfo.statusBarHeight = 20
