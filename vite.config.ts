@@ -51,6 +51,11 @@ export default defineConfig({
     // The app, and the local bar-chart and PDF pages the web view shows, each with its own
     // scripts, so ECharts' bar chart and pdf.js stay out of the app's chunks.
     rolldownOptions: {
+      // src/main.ts imports Home on purpose, so the shell's lazy loader finds it in the entry.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/index/index.vue is dynamically imported')) return
+        handler(level, log)
+      },
       input: {
         app: fileURLToPath(new URL('./index.html', import.meta.url)),
         barChart: fileURLToPath(new URL('./hybrid/html/echarts.html', import.meta.url)),
