@@ -30,7 +30,9 @@ async function scrollToOldest(page: Page): Promise<{ longest: number }> {
   assert.ok(listElement, 'the conversation has no list')
   let pulls = 0
   for (;;) {
-    const answered = page.waitForResponse((response) => response.url().includes('/api/chat/j/chatHistory'), { timeout: 3000 }).catch(() => null)
+    // A pull the list did not take (the first comes before the list counts scrolls as pulls) is
+    // tried again soon; an answer that comes later still counts for the next pull.
+    const answered = page.waitForResponse((response) => response.url().includes('/api/chat/j/chatHistory'), { timeout: 1000 }).catch(() => null)
     // One round trip a pull: unless the oldest message is drawn, a scroll to the top the list sees,
     // from just below it (a frame there first) when the list is at the top already.
     const reachedOldest = await listElement.evaluate(async (element) => {
