@@ -1,12 +1,14 @@
 import type { Component } from 'vue'
+import { whenIdle } from '@/platform'
 import PagePlaceholder from './PagePlaceholder.vue'
 
 export type PageLoader = () => Promise<{ default: Component }>
 type PageLoaders = Record<string, PageLoader>
 
 // Each page is its own chunk, loaded when first opened. Only the entry page's loader ships with the
-// app's first script: the loaders of all other pages are a chunk of their own, fetched once the first
-// screen is on its way, so the first load does not grow with every page written.
+// app's first script: the loaders of all other pages are a chunk of their own, fetched once the app
+// is idle after the first screen (or at once by an earlier navigation), so the first load does not
+// grow with every page written.
 const entryPageLoaders: PageLoaders = import.meta.glob<{ default: Component }>('/src/pages/index/index.vue')
 let otherPageLoaders: Promise<PageLoaders> | undefined
 
@@ -48,7 +50,7 @@ export async function loadPageComponent(path: string): Promise<Component> {
   const loader = await loaderFor(path)
   if (!loader) return PagePlaceholder
   const module = await loader()
-  // the first screen is drawing: fetch the other pages' loaders now, so the first tap waits for nothing
-  if (entryPageLoaders[`/src${path}.vue`]) loadOtherPageLoaders().catch(() => undefined)
+  // once the first screen is up, fetch the other pages' loaders, so the first tap waits for nothing
+  if (entryPageLoaders[`/src${path}.vue`]) whenIdle(() => void loadOtherPageLoaders().catch(() => undefined))
   return module.default
 }

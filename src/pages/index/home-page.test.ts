@@ -377,7 +377,7 @@ describe('banners', () => {
 })
 
 describe('suggested articles', () => {
-  it('shows reads as "999+阅读" above 999, folds sub-groups and toggles only where there is more than one', async () => {
+  it('shows reads as "999+阅读" above 999, folds sub-groups, draws their later articles from the first opening on, and toggles only where there is more than one', async () => {
     const groups = [
       group(101, {
         two: [
@@ -391,7 +391,6 @@ describe('suggested articles', () => {
     ]
     await home({ replies: { 'GET /api/info/suggest': ok(groups) } })
     expect(app!.text()).toContain('999+阅读')
-    expect(app!.text()).toContain('999阅读')
     expect(app!.text()).not.toContain('空子组')
     expect(app!.text()).not.toContain('分组103')
     const [first, second] = app!.findAll('.home-group')
@@ -403,10 +402,19 @@ describe('suggested articles', () => {
     ;(first.querySelector('.home-group__head .home-fold') as HTMLElement).click()
     await app!.flush()
     expect(first.querySelector('.home-group__body')?.classList.contains('is-open')).toBe(false)
+    const folded = first.querySelector('.home-sub__list') as HTMLElement
+    expect(folded.querySelectorAll('.home-article')).toHaveLength(1)
     ;(first.querySelector('.home-sub__head .home-fold') as HTMLElement).click()
     await app!.flush()
-    expect(first.querySelector('.home-sub__list')?.classList.contains('is-open')).toBe(true)
+    expect(folded.classList.contains('is-open')).toBe(true)
     expect(first.querySelector('.home-group__body')?.classList.contains('is-open')).toBe(true)
+    expect(folded.querySelectorAll('.home-article')).toHaveLength(2)
+    expect(app!.text()).toContain('999阅读')
+    // folded again, it keeps its articles, so they slide away with it
+    ;(first.querySelector('.home-sub__head .home-fold') as HTMLElement).click()
+    await app!.flush()
+    expect(folded.classList.contains('is-open')).toBe(false)
+    expect(folded.querySelectorAll('.home-article')).toHaveLength(2)
   })
 
   it('counts a sub-group without articles for its group: the header shows, and with a second sub-group so does the toggle', async () => {
@@ -460,6 +468,7 @@ describe('suggested articles', () => {
     await app!.tap('.home-article')
     expect(app!.requests.last('GET /api/integral/getList').query).toEqual({ category: '1', outreach: '55' })
     expect(app!.text()).toContain('解锁内容：宏观研究')
+    await app!.tap('.home-sub__head .home-fold')
     await app!.tap('文章6')
     expect(app!.path()).toBe('/pages/strategy/strategyDetail')
     expect(app!.top()?.query).toEqual({ did: '6' })

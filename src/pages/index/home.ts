@@ -15,6 +15,8 @@ export interface SuggestSubGroup extends Pick<SuggestSubGroupRecord, 'id' | 'nam
   list: InfoItem[]
   /** Expanded; added by the page. */
   isZan: boolean
+  /** Every article is drawn: from the first time the sub-group opens, so it folds back with its content. */
+  drawnWhole: boolean
 }
 
 export interface SuggestGroup
@@ -48,15 +50,33 @@ export function readingText(reading: unknown): string {
 }
 
 /** A group as GET /api/info/suggest sends it, before the page adds its fold flags. */
-export type SuggestGroupReply = Omit<SuggestGroup, 'isZan' | 'two'> & { two?: (Omit<SuggestSubGroup, 'isZan' | 'list'> & { list?: InfoItem[] })[] }
+export type SuggestGroupReply = Omit<SuggestGroup, 'isZan' | 'two'> & {
+  two?: (Omit<SuggestSubGroup, 'isZan' | 'drawnWhole' | 'list'> & { list?: InfoItem[] })[]
+}
 
 /** On arrival every group is open and every sub-group shows only its first article. */
 export function withFoldFlags(groups: readonly SuggestGroupReply[]): SuggestGroup[] {
   return groups.map((group) => ({
     ...group,
     isZan: true,
-    two: (Array.isArray(group.two) ? group.two : []).map((sub) => ({ ...sub, list: Array.isArray(sub.list) ? sub.list : [], isZan: false })),
+    two: (Array.isArray(group.two) ? group.two : []).map((sub) => ({ ...sub, list: Array.isArray(sub.list) ? sub.list : [], isZan: false, drawnWhole: false })),
   }))
+}
+
+/**
+ * The articles a sub-group draws. Folded, it shows only its first one, so the others wait until
+ * it first opens: Home's first screen lays out less.
+ */
+export function drawnArticles(sub: SuggestSubGroup): InfoItem[] {
+  return sub.drawnWhole ? sub.list : sub.list.slice(0, 1)
+}
+
+/** Opens or folds a sub-group; opening it opens its group too. */
+export function toggleSubGroup(group: SuggestGroup, sub: SuggestSubGroup): void {
+  sub.isZan = !sub.isZan
+  if (!sub.isZan) return
+  sub.drawnWhole = true
+  group.isZan = true
 }
 
 /** Sub-groups with at least one article. */
