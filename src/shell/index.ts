@@ -48,6 +48,7 @@ export {
   type ModalResult,
 } from './feedback'
 export { getSystemInfoSync, measure, rpxToPx, rpxInHtml } from './system'
+export { afterNextPaint } from './paint'
 export { resolvePath, resolveUrl, parseQuery, dataUrl, type PageQuery, type PageUrl, type RelativeUrl, type DataUrl, type PageAddress } from './paths'
 export { setScreenOrientation } from './orientation'
 export { default as ShellRoot } from './ShellRoot.vue'

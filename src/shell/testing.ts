@@ -7,3 +7,4 @@ export { overridePageComponent, overridePageLoader, type PageLoader } from './pa
 export { answerModal, feedbackState, onFeedback, resetFeedback, settleChooser, type FeedbackEvent } from './feedback'
 export { resetAppEvents } from './app-events'
 export { setMeasurer } from './system'
+export { setPaintWaiter, type PaintWaiter } from './paint'

@@ -31,8 +31,10 @@ import {
   resetFeedback,
   resetShell,
   setMeasurer,
+  setPaintWaiter,
   settleChooser,
   type FeedbackEvent,
+  type PaintWaiter,
 } from '@/shell/testing'
 import { findPage } from '@/config/pages'
 import { clearBus } from '@/store/bus'
@@ -58,6 +60,8 @@ export interface BootOptions {
   now?: Date | number | string
   /** Components standing in for pages, by path. */
   pages?: Record<string, Component>
+  /** How a wait for the next frame ends; at once unless given (the harness paints nothing). */
+  paint?: PaintWaiter
 }
 
 export interface TestApp {
@@ -202,6 +206,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   }
   installPlatform(fake)
   setMeasurer(() => ({ top: 0, left: 0, width: fake.systemInfo.windowWidth, height: fake.systemInfo.windowHeight - 94 }))
+  setPaintWaiter(options.paint ?? ((task) => void Promise.resolve().then(task)))
   for (const [path, component] of Object.entries(options.pages ?? {})) overridePageComponent(path, component)
 
   const feedback: FeedbackEvent[] = []
@@ -334,6 +339,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
       resetAppEvents()
       clearBus()
       setMeasurer(undefined)
+      setPaintWaiter(undefined)
       for (const path of Object.keys(options.pages ?? {})) overridePageComponent(path, undefined)
       if (options.now !== undefined) vi.useRealTimers()
       current = undefined

@@ -377,6 +377,45 @@ describe('banners', () => {
 })
 
 describe('suggested articles', () => {
+  describe('on the first load, after the menu grid', () => {
+    let paints: (() => void)[] = []
+    const paint = (task: () => void) => void paints.push(task)
+    async function painted(): Promise<void> {
+      for (const task of paints.splice(0)) task()
+      await app!.flush()
+    }
+    afterEach(() => (paints = []))
+
+    it.each<[string, unknown, number]>([
+      ['drawn', ok([menu(7)]), 1],
+      ['refused', fail(500, '菜单加载失败'), 0],
+    ])('are drawn in the frame after the grid is %s', async (_case, menuReply, tiles) => {
+      await home({ paint, replies: { 'GET /api/menu': menuReply, 'GET /api/info/suggest': ok([group(1)]) } })
+      expect(app!.findAll('.home-menu__item')).toHaveLength(tiles)
+      expect(app!.findAll('.home-group')).toHaveLength(0)
+      await painted()
+      expect(app!.findAll('.home-group')).toHaveLength(1)
+    })
+
+    it('wait 1000 ms at most for a menu that does not answer', async () => {
+      const silent = () => new Promise(() => undefined)
+      await home({ now: '2024-06-01T12:00:00+08:00', paint, replies: { 'GET /api/menu': silent, 'GET /api/info/suggest': ok([group(1)]) } })
+      await app!.advance(999)
+      expect(app!.findAll('.home-group')).toHaveLength(0)
+      await app!.advance(1)
+      expect(app!.findAll('.home-group')).toHaveLength(1)
+    })
+
+    it('are drawn as they come on a later load, the newest last', async () => {
+      let groups = [group(1)]
+      await home({ paint, replies: { 'GET /api/info/suggest': () => ok(groups) } })
+      await painted()
+      groups = [group(2), group(3)]
+      await app!.pullDown()
+      expect(app!.findAll('.home-group__name').map((name) => name.textContent)).toEqual(['分组2', '分组3'])
+    })
+  })
+
   it('shows reads as "999+阅读" above 999, folds sub-groups, draws their later articles from the first opening on, and toggles only where there is more than one', async () => {
     const groups = [
       group(101, {
