@@ -8,13 +8,6 @@ import type { TestServer } from './support/server'
 import { signIn } from './support/sign-in'
 import { withServerAndBrowser } from './support/suite'
 
-/** The message text of the row drawn at the top edge of a conversation list. */
-function topMessageInView(list: Element): string | undefined {
-  const top = list.getBoundingClientRect().top
-  const row = [...list.querySelectorAll('.chat-row')].find((candidate) => candidate.getBoundingClientRect().bottom > top)
-  return row && /第 \d+ 条消息/.exec((row as HTMLElement).innerText)?.[0]
-}
-
 /**
  * Scrolls an opened conversation from its newest message up to its first, a history page per pull, and
  * returns the longest task the page ran meanwhile.
@@ -28,49 +21,68 @@ async function scrollToOldest(page: Page): Promise<{ longest: number }> {
   })
   const listElement = await topPage(page).locator('.chat-friends__list').elementHandle()
   assert.ok(listElement, 'the conversation has no list')
-  let pulls = 0
-  for (;;) {
-    // A pull the list did not take (the first comes before the list counts scrolls as pulls) is
-    // tried again soon; an answer that comes later still counts for the next pull.
-    const answered = page.waitForResponse((response) => response.url().includes('/api/chat/j/chatHistory'), { timeout: 1000 }).catch(() => null)
-    // One round trip a pull: unless the oldest message is drawn, a scroll to the top the list sees,
-    // from just below it (a frame there first) when the list is at the top already.
-    const reachedOldest = await listElement.evaluate(async (element) => {
-      if ([...element.querySelectorAll('.chat-row')].some((row) => (row as HTMLElement).innerText.includes('第 1 条消息'))) return true
+  // The pulls run inside the page: a round trip to the browser for each of 500 pulls would make
+  // the journey's time that of the test's messaging, not of the app's scrolling.
+  const result = await listElement.evaluate(async (element) => {
+    // The test runner's transpiler keeps inner functions' names through a helper the page lacks.
+    ;(window as unknown as Record<string, unknown>).__name = (named: unknown) => named
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const topMessageInView = (): string | undefined => {
+      const top = element.getBoundingClientRect().top
+      const row = [...element.querySelectorAll('.chat-row')].find((candidate) => candidate.getBoundingClientRect().bottom > top)
+      return row && /第 \d+ 条消息/.exec((row as HTMLElement).innerText)?.[0]
+    }
+    const drawnInView = (text: string): boolean => {
+      if (element.scrollTop === 0) return false
+      const view = element.getBoundingClientRect()
+      return [...element.querySelectorAll('.chat-row')].some((row) => {
+        const box = row.getBoundingClientRect()
+        return (row as HTMLElement).innerText.includes(text) && box.bottom > view.top && box.top < view.bottom
+      })
+    }
+    let answers = 0
+    let onAnswer: (() => void) | undefined
+    new PerformanceObserver((list) => {
+      answers += list.getEntries().filter((entry) => entry.name.includes('/api/chat/j/chatHistory')).length
+      onAnswer?.()
+    }).observe({ type: 'resource' })
+    // An answer that comes later than a second still counts for the next pull.
+    const answerAfter = (count: number) =>
+      new Promise<boolean>((resolve) => {
+        const settle = (answered: boolean) => {
+          clearTimeout(timer)
+          onAnswer = undefined
+          resolve(answered)
+        }
+        const timer = setTimeout(() => settle(false), 1000)
+        onAnswer = () => answers > count && settle(true)
+        onAnswer()
+      })
+    let pulls = 0
+    for (let tries = 0; ; tries++) {
+      if ([...element.querySelectorAll('.chat-row')].some((row) => (row as HTMLElement).innerText.includes('第 1 条消息'))) return { pulls }
+      if (pulls > 510 || tries > 600) return { pulls, failure: `the oldest message never came (${pulls} pages in ${tries} pulls)` }
+      const before = answers
+      // A scroll to the top the list sees: from just below it (a frame there first) when the list
+      // is at the top already. A pull the list did not take is tried again.
       if (element.scrollTop < 60) {
         element.scrollTo({ top: 60 })
-        await new Promise((resolve) => requestAnimationFrame(resolve))
+        await nextFrame()
       }
       element.scrollTo({ top: 0 })
-      return false
-    })
-    if (reachedOldest) break
-    // the message at the top of the view as the pull starts, found by where it is drawn
-    const inView = pulls === 2 ? await listElement.evaluate(topMessageInView) : undefined
-    if (!(await answered)) continue
-    pulls += 1
-    if (inView) {
-      const stays = await page
-        .waitForFunction(
-          ([element, text]) => {
-            if (!element || element.scrollTop === 0) return false
-            const view = element.getBoundingClientRect()
-            return [...element.querySelectorAll('.chat-row')].some((row) => {
-              const box = row.getBoundingClientRect()
-              return (row as HTMLElement).innerText.includes(text) && box.bottom > view.top && box.top < view.bottom
-            })
-          },
-          [listElement, inView] as const,
-          { timeout: 10_000 },
-        )
-        .then(
-          () => true,
-          () => false,
-        )
-      assert.ok(stays, `"${inView}" stays in view while a page comes in front`)
+      // the message at the top of the view as the pull starts, found by where it is drawn
+      const inView = pulls === 2 ? topMessageInView() : undefined
+      if (!(await answerAfter(before))) continue
+      pulls += 1
+      if (inView) {
+        const until = performance.now() + 10_000
+        while (!drawnInView(inView) && performance.now() < until) await nextFrame()
+        if (!drawnInView(inView)) return { pulls, failure: `"${inView}" stays in view while a page comes in front` }
+      }
     }
-    assert.ok(pulls <= 510, 'the oldest message never came')
-  }
+  })
+  assert.equal(result.failure, undefined, result.failure)
+  const pulls = result.pulls
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
   const longest = Math.max(0, ...longTasks)
   console.log(`5,000 messages: ${pulls} history pages loaded by scrolling; ${longTasks.length} tasks over 50 ms, longest ${longest.toFixed(0)} ms`)
