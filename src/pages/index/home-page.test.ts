@@ -68,6 +68,19 @@ async function home(options: BootOptions & { replies?: Replies } = {}): Promise<
 const bell = () => app!.find('.home-top__bell img')?.getAttribute('src') ?? ''
 
 describe('Home on load and show', () => {
+  it('applies only the newest reply of a part when a pull-down overtakes the first load', async () => {
+    let answerFirst: (reply: unknown) => void = () => undefined
+    let asked = 0
+    const menuReply = () => (++asked === 1 ? new Promise((resolve) => (answerFirst = resolve)) : ok([menu(8)]))
+    await home({ replies: { 'GET /api/menu': menuReply } })
+    await app!.pullDown()
+    expect(app!.text()).toContain('菜单8')
+    answerFirst(ok([menu(7)]))
+    await app!.flush()
+    expect(app!.text()).toContain('菜单8')
+    expect(app!.text()).not.toContain('菜单7')
+  })
+
   it('sends a first run to the start page and asks nothing, then loads fully once the start page switches back', async () => {
     // The start page records the run and switches back to Home, as the real one does.
     const startPage = defineComponent({
