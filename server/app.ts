@@ -151,13 +151,16 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
     ...options.settings,
     ...(options.smsCode !== undefined && { smsCode: options.smsCode }),
   }
-  const state = createState({ settings, seed: options.seed, now: options.now })
+  // The seeded passwords hash on the worker pool while the plugins load; a failure is thrown
+  // where the state is awaited, not reported as unhandled meanwhile.
+  const stateReady = createState({ settings, seed: options.seed, now: options.now })
+  void stateReady.catch(() => undefined)
   const app = Fastify({ logger: loggerOptions(options.logger, options.logStream), bodyLimit: 10 * MB })
-  app.decorate('serverState', state)
-
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 50 * MB, files: 9 } })
   await app.register(websocket)
+  const state = await stateReady
+  app.decorate('serverState', state)
   sendSecurityHeaders(app)
   guardTestControls(app, settings.testControls)
   answerErrorsInEnvelope(app)

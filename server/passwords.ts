@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
 
 /** A password as kept: never the text itself. */
@@ -17,12 +17,6 @@ function newSalt(): string {
 /** Hashes on the worker pool, so other requests go on meanwhile. */
 export async function hashPassword(password: string, salt: string = newSalt()): Promise<PasswordHash> {
   return { salt, hash: (await scryptAsync(password, salt, KEY_LENGTH)).toString('hex') }
-}
-
-/** Only for the seeded accounts, made once before the server takes requests. */
-export function hashPasswordAtStart(password: string): PasswordHash {
-  const salt = newSalt()
-  return { salt, hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') }
 }
 
 export async function passwordMatches(stored: PasswordHash, password: string): Promise<boolean> {

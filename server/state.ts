@@ -1,5 +1,5 @@
 import { seedAccounts, DEFAULT_AVATAR } from './data/accounts'
-import { hashPasswordAtStart, type PasswordHash } from './passwords'
+import { hashPassword, type PasswordHash } from './passwords'
 import type { ServerSettings } from './settings'
 import { createSocketHub, type SocketHub } from './sockets'
 
@@ -80,12 +80,13 @@ export function seededRandom(seed: number): () => number {
   }
 }
 
-export function createState({ settings, seed = 1, now = Date.now }: CreateStateOptions): ServerState {
+export async function createState({ settings, seed = 1, now = Date.now }: CreateStateOptions): Promise<ServerState> {
   const families = new Map<string, unknown>()
   let random = seededRandom(seed)
   let next = FIRST_NEW_ID
-  // Hashed once: a reset brings the same passwords back without blocking the server again.
-  const seeded = seedAccounts(settings).map(({ password, ...account }) => ({ ...account, password: hashPasswordAtStart(password) }))
+  // Hashed once, side by side on the worker pool: a reset brings the same passwords back without
+  // hashing again.
+  const seeded = await Promise.all(seedAccounts(settings).map(async ({ password, ...account }) => ({ ...account, password: await hashPassword(password) })))
 
   const state: ServerState = {
     settings,

@@ -76,8 +76,8 @@ describe('the letter a friend is filed under', () => {
 })
 
 describe('the friend list', () => {
-  it('groups friends A to Z with "#" last, names in collation order, and filters by name', () => {
-    const state = createState({ settings: readSettings({}) })
+  it('groups friends A to Z with "#" last, names in collation order, and filters by name', async () => {
+    const state = await createState({ settings: readSettings({}) })
     const names = new Map([
       [80002, '王五'],
       [80003, '#号'],

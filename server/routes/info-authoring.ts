@@ -60,7 +60,7 @@ function filing(params: WireParams<ArticleFields>): { type: number; classId: num
 }
 
 /** The fields as the service keeps them: checked, and the body sanitised whatever the client did. */
-function articleFields(params: WireParams<ArticleFields>): ArticleFields {
+async function articleFields(params: WireParams<ArticleFields>): Promise<ArticleFields> {
   const title = params.title?.trim() ?? ''
   if (title === '') throw new ReplyError(BAD_PARAMS, '标题不能为空')
   if (title.length > MAX_TITLE_CHARS) throw new ReplyError(BAD_PARAMS, `标题不能超过 ${MAX_TITLE_CHARS} 个字`)
@@ -68,7 +68,7 @@ function articleFields(params: WireParams<ArticleFields>): ArticleFields {
   if (content.length > MAX_CONTENT_CHARS) throw new ReplyError(BAD_PARAMS, '内容过长')
   return {
     title,
-    content: sanitizeArticleHtml(content),
+    content: await sanitizeArticleHtml(content),
     ...filing(params),
     showImg: address(params, 'showImg'),
     audioUrl: address(params, 'audioUrl'),
@@ -118,7 +118,14 @@ export function registerAuthoring(app: FastifyInstance, state: ServerState): voi
     'POST /api/info/saveNewsInfo': async (params, request) => {
       const account = requireWriter(request)
       const id = state.nextId()
-      ownArticles(state).set(id, { id, authorId: account.id, ...articleFields(params), createTime: serviceDateTime(state.now()), auditStatus: 0, isTop: 0 })
+      ownArticles(state).set(id, {
+        id,
+        authorId: account.id,
+        ...(await articleFields(params)),
+        createTime: serviceDateTime(state.now()),
+        auditStatus: 0,
+        isTop: 0,
+      })
       return ok(null)
     },
 
@@ -126,7 +133,7 @@ export function registerAuthoring(app: FastifyInstance, state: ServerState): voi
       const account = requireWriter(request)
       const article = ownArticle(state, account, params)
       // a changed article goes back to review
-      Object.assign(article, articleFields(params), { auditStatus: 0 })
+      Object.assign(article, await articleFields(params), { auditStatus: 0 })
       return ok(null)
     },
 
