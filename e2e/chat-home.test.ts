@@ -7,20 +7,13 @@ import { newPhone, pageErrors } from './support/browser'
 import type { TestServer } from './support/server'
 import { signIn, type SignedIn as Member } from './support/sign-in'
 import { withServerAndBrowser } from './support/suite'
+import { waitForSocket } from './support/conversation'
 
 const HOME = '/pages/chat/chat'
 const ADD_FRIENDS = '/pages/chat/add-friends'
 const CONVERSATION = '/pages/chat/chat-friends'
 /** What a member's card code holds: an address with the member's phone in its query. */
 const CARD_CODE = 'https://card.example.com/member?from=card&phone=13800000002'
-
-async function waitForSocket(server: TestServer, chatId: number): Promise<void> {
-  const deadline = Date.now() + 15_000
-  while (!(await server.control.connections()).some((entry) => entry.chatId === String(chatId) && entry.open)) {
-    if (Date.now() > deadline) throw new Error(`chat ${chatId} never connected`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
 
 /** A member's phone on the chat home, opened the way a push opens a page. */
 async function openChatHome(browser: Browser, server: TestServer, member: Member): Promise<Page> {

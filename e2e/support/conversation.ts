@@ -6,7 +6,8 @@ import type { SignedIn as Member } from './sign-in'
 
 const CONVERSATION = '/pages/chat/chat-friends'
 
-async function waitForSocket(server: TestServer, chatId: number): Promise<void> {
+/** The member's chat socket is open once the server lists it. */
+export async function waitForSocket(server: TestServer, chatId: number): Promise<void> {
   const deadline = Date.now() + 15_000
   while (!(await server.control.connections()).some((entry) => entry.chatId === String(chatId) && entry.open)) {
     if (Date.now() > deadline) throw new Error(`chat ${chatId} never connected`)
