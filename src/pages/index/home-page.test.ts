@@ -402,9 +402,11 @@ describe('suggested articles', () => {
     it.each<[string, unknown, number]>([
       ['drawn', ok([menu(7)]), 1],
       ['refused', fail(500, '菜单加载失败'), 0],
-    ])('are drawn in the frame after the grid is %s', async (_case, menuReply, tiles) => {
+    ])('are drawn a frame after the grid is %s', async (_case, menuReply, tiles) => {
       await home({ paint, replies: { 'GET /api/menu': menuReply, 'GET /api/info/suggest': ok([group(1)]) } })
       expect(app!.findAll('.home-menu__item')).toHaveLength(tiles)
+      expect(app!.findAll('.home-group')).toHaveLength(0)
+      await painted()
       expect(app!.findAll('.home-group')).toHaveLength(0)
       await painted()
       expect(app!.findAll('.home-group')).toHaveLength(1)
@@ -422,6 +424,7 @@ describe('suggested articles', () => {
     it('are drawn as they come on a later load, the newest last', async () => {
       let groups = [group(1)]
       await home({ paint, replies: { 'GET /api/info/suggest': () => ok(groups) } })
+      await painted()
       await painted()
       groups = [group(2), group(3)]
       await app!.pullDown()
