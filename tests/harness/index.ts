@@ -42,7 +42,7 @@ import { createFakePlatform, type FakePlatform, type FakeSocketTask } from './fa
 
 import type { ScriptedReply, Replies, RecordedRequest } from './replies'
 
-export { ok, fail, offline } from './replies'
+export { ok, fail, offline, firstThenHeld } from './replies'
 export type { ScriptedReply, Replies, RecordedRequest }
 
 export interface BootOptions {

@@ -29,3 +29,20 @@ export function fail(code: number, msg: string): ReplyEnvelope<null> {
 export function offline(errMsg = 'request:fail timeout'): ScriptedReply {
   return () => Promise.reject(platformError(errMsg))
 }
+
+/**
+ * Answers the first request with `first` and holds every later one until the test answers it by
+ * its place among the held ones: replies that cross, in the order the test chooses.
+ */
+export function firstThenHeld(first: ScriptedValue): { reply: ScriptedReply; answer: (held: number, value: ScriptedValue) => void } {
+  const held: ((value: ScriptedValue) => void)[] = []
+  let answered = false
+  return {
+    reply: () => {
+      if (answered) return new Promise<ScriptedValue>((resolve) => held.push(resolve))
+      answered = true
+      return first
+    },
+    answer: (at, value) => held[at](value),
+  }
+}

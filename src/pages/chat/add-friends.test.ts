@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { $emit, $on } from '@/store/bus'
-import { bootApp, fail, ok, type Replies, type TestApp } from '@harness'
+import { bootApp, fail, firstThenHeld, ok, type Replies, type TestApp } from '@harness'
 import type { FakeSocketTask } from '@harness/fake-platform'
 
 const ME = 80001
@@ -95,21 +95,14 @@ describe('the add-friends page', () => {
   })
 
   it('keeps the newest applications when an older reply comes last', async () => {
-    const pending: ((value: unknown) => void)[] = []
-    let first = true
-    await open({
-      [APPLICATIONS]: () => {
-        if (!first) return new Promise((resolve) => pending.push(resolve))
-        first = false
-        return ok([]) as never
-      },
-    })
+    const applications = firstThenHeld(ok([]))
+    await open({ [APPLICATIONS]: applications.reply })
     $emit('handleContactMessage', { type: 3, tip: '' })
     $emit('handleContactMessage', { type: 3, tip: '' })
     await app.flush()
-    pending[1](ok([applied(2)]))
+    applications.answer(1, ok([applied(2)]))
     await app.flush()
-    pending[0](ok([applied(1)]))
+    applications.answer(0, ok([applied(1)]))
     await app.flush()
     expect(buttons('applications')).toEqual(['已通过'])
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { $emit } from '@/store/bus'
-import { bootApp, fail, ok, offline, type Replies, type TestApp } from '@harness'
+import { bootApp, fail, firstThenHeld, ok, offline, type Replies, type TestApp } from '@harness'
 import { frameRefreshing, pullFrame } from '../../../tests/fixtures/member'
 
 const ME = 80001
@@ -165,21 +165,14 @@ describe('the chat home', () => {
     ['friends', 'reFreshFriend', FRIENDS, ok([GROUPS[1]]), ok([GROUPS[0]]), () => rows('.friends-list__letter'), ['J']],
     ['the pending count', 'reFreshAddFriend', APPLICATIONS, ok([]), ok([{ id: 80003, nickname: '量化小王', avatar: '', status: 1 }]), () => dots(), 1],
   ])('keeps the newest load of %s when an older reply comes last', async (_list, event, key, stale, fresh, shown, wanted) => {
-    const pending: ((value: unknown) => void)[] = []
-    let first = true
-    await open({
-      [key]: () => {
-        if (!first) return new Promise((resolve) => pending.push(resolve))
-        first = false
-        return stale as never
-      },
-    })
+    const replies = firstThenHeld(stale)
+    await open({ [key]: replies.reply })
     $emit(event, true)
     $emit(event, true)
     await app.flush()
-    pending[1](fresh)
+    replies.answer(1, fresh)
     await app.flush()
-    pending[0](stale)
+    replies.answer(0, stale)
     await app.flush()
     expect(shown()).toEqual(wanted)
   })
