@@ -9,6 +9,7 @@ import { KitResolver } from './build/kit-resolver.ts'
 import { WidgetResolver } from './build/widget-resolver.ts'
 import { precompress } from './build/precompress.ts'
 import { launchScreenFirst } from './build/launch-screen-first.ts'
+import { chunkFiles } from './build/chunk-files.ts'
 
 // The stand-in server that `npm run dev` proxies to.
 const devServer = process.env.DEV_API ?? 'http://127.0.0.1:8080'
@@ -19,6 +20,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver(), KitResolver(), WidgetResolver()], dts: false, dirs: [] }),
     vantIconFont(),
     launchScreenFirst(),
+    chunkFiles(),
     precompress(),
   ],
   // Nothing is written with the options API; leaving it out of Vue makes the entry smaller.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { screenshot, tabTexts, tapTab, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
 import type { TestServer } from './support/server'
@@ -8,6 +8,16 @@ import { withServerAndBrowser } from './support/suite'
 
 // The start page has been shown before, so the app stays on Home.
 const returningUser = { playStartBanner: 'played' }
+
+/** Opens a page as a tapped push does, which needs no control on Home. */
+function openByPush(page: Page, path: string): Promise<void> {
+  return page.evaluate((alert) => {
+    ;(window as unknown as { __appTest: { pushClick(message: unknown): void } }).__appTest.pushClick({
+      content: '',
+      payload: { aps: { alert } },
+    })
+  }, path)
+}
 
 describe('the app frame', () => {
   let server: TestServer
@@ -50,12 +60,7 @@ describe('the app frame', () => {
     await waitForPage(page, '/pages/index/index')
     const noticeChunk = /\/assets\/notice-[^/]*\.js$/
     await page.route(noticeChunk, (route) => route.abort('internetdisconnected'))
-    await page.evaluate(() => {
-      ;(window as unknown as { __appTest: { pushClick(message: unknown): void } }).__appTest.pushClick({
-        content: '',
-        payload: { aps: { alert: '/pages/index/notice' } },
-      })
-    })
+    await openByPush(page, '/pages/index/notice')
     await waitForPage(page, '/pages/index/notice')
     await topPage(page).getByText('页面加载失败').waitFor()
     await page.unroute(noticeChunk)
@@ -66,6 +71,57 @@ describe('the app frame', () => {
     await waitForPage(page, '/pages/index/index')
     await tapTab(page, '观点')
     await waitForPage(page, '/pages/login/login')
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
+  it('retries a page whose script and stylesheet were both lost, and shows it styled', async () => {
+    const page = await newPhone(browser, server.url, { storage: returningUser })
+    await waitForPage(page, '/pages/index/index')
+    const noticeFiles = /\/assets\/notice-[^/]*\.(js|css)(\?.*)?$/
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (noticeFiles.test(new URL(request.url()).pathname)) asked.push(request.url())
+    })
+    await page.route(noticeFiles, (route) => route.abort('internetdisconnected'))
+    await openByPush(page, '/pages/index/notice')
+    await topPage(page).getByText('页面加载失败').waitFor()
+    await page.unroute(noticeFiles)
+    const lost = asked.length
+    await topPage(page).getByRole('button', { name: '重试' }).tap()
+    await topPage(page).locator('.notice-row').first().waitFor()
+    assert.notEqual(
+      await topPage(page)
+        .locator('.notice-row')
+        .first()
+        .evaluate((row) => getComputedStyle(row).borderTopLeftRadius),
+      '0px',
+    )
+    // the retry asked the network again for both files, under addresses of their own
+    assert.ok(asked.slice(lost).some((url) => url.includes('.js?')))
+    assert.ok(asked.slice(lost).some((url) => url.includes('.css?')))
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
+  it('retries a page whose loader chunk was lost while the app idled', async () => {
+    const loaders = /\/assets\/page-loaders-[^/?]*\.js(\?.*)?$/
+    const page = await newPhone(browser, server.url, {
+      storage: returningUser,
+      prepare: (context) => context.route(loaders, (route) => route.abort('internetdisconnected')),
+    })
+    await waitForPage(page, '/pages/index/index')
+    await openByPush(page, '/pages/index/notice')
+    await topPage(page).getByText('页面加载失败').waitFor()
+    await page.context().unroute(loaders)
+    await topPage(page).getByRole('button', { name: '重试' }).tap()
+    await topPage(page).locator('.notice-row').first().waitFor()
+    // the other pages open too, from the loaders fetched by the retry
+    await topPage(page).locator('.shell-titlebar__back').tap()
+    await waitForPage(page, '/pages/index/index')
+    await openByPush(page, '/pages/index/noticeDetail')
+    await waitForPage(page, '/pages/index/noticeDetail')
+    assert.equal(await topPage(page).getByText('页面加载失败').count(), 0)
     assert.deepEqual(pageErrors(page), [])
     await page.context().close()
   })

@@ -24,3 +24,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** JSON of the files of the chunks this module imports on demand, written by the build (build/chunk-files.ts); null without a build. */
+declare const __CHUNK_FILES__: string | null

@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 export const CHROMIUM_MISSING = "Chromium not found: install Debian's chromium or set CHROMIUM_PATH"
 
@@ -59,6 +59,8 @@ export interface PhoneOptions {
    * runs the app's own long timers forward with `page.clock.runFor` instead of waiting them out.
    */
   clock?: boolean
+  /** Runs before the app is opened, to set up what its first load meets (routes, say). */
+  prepare?: (context: BrowserContext) => Promise<unknown>
 }
 
 interface Seed {
@@ -95,6 +97,7 @@ export async function newPhone(browser: Browser, serverUrl: string, options: Pho
   const storage = Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)]))
   await context.addInitScript(seedStorage, { storage, platformName: options.platformName })
   if (options.clock) await context.clock.install()
+  await options.prepare?.(context)
   const page = await context.newPage()
   const errors: string[] = []
   errorsOf.set(page, errors)

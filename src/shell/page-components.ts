@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { whenIdle } from '@/platform'
 import PagePlaceholder from './PagePlaceholder.vue'
+import { readChunkFiles, retryingFetch, type ChunkFileTable } from './chunk-retry'
 
 export type PageLoader = () => Promise<{ default: Component }>
 type PageLoaders = Record<string, PageLoader>
@@ -12,9 +13,18 @@ type PageLoaders = Record<string, PageLoader>
 const entryPageLoaders: PageLoaders = import.meta.glob<{ default: Component }>('/src/pages/index/index.vue')
 let otherPageLoaders: Promise<PageLoaders> | undefined
 
+// A fetch that failed is retried under a new address, which the build's tables give for each chunk.
+const PAGE_LOADERS_KEY = '/src/shell/page-loaders.ts'
+const entryChunkFiles = readChunkFiles(__CHUNK_FILES__)
+let pageChunkFiles: ChunkFileTable = {}
+const fetchChunk = retryingFetch(() => ({ ...entryChunkFiles, ...pageChunkFiles }))
+
 function loadOtherPageLoaders(): Promise<PageLoaders> {
-  otherPageLoaders ??= import('./page-loaders').then(
-    (module) => module.pageLoaders,
+  otherPageLoaders ??= fetchChunk(PAGE_LOADERS_KEY, () => import('./page-loaders')).then(
+    (module) => {
+      pageChunkFiles = module.pageChunkFiles
+      return module.pageLoaders
+    },
     (error: unknown) => {
       // a failed fetch is not kept, so the page's retry fetches again
       otherPageLoaders = undefined
@@ -37,8 +47,12 @@ export function overridePageComponent(path: string, component: Component | undef
 }
 
 async function loaderFor(path: string): Promise<PageLoader | undefined> {
-  const key = `/src${path}.vue`
+  const key = pageKey(path)
   return overrides.get(path) ?? entryPageLoaders[key] ?? (await loadOtherPageLoaders())[key]
+}
+
+function pageKey(path: string): string {
+  return `/src${path}.vue`
 }
 
 export function isPlaceholder(component: Component): boolean {
@@ -49,8 +63,8 @@ export function isPlaceholder(component: Component): boolean {
 export async function loadPageComponent(path: string): Promise<Component> {
   const loader = await loaderFor(path)
   if (!loader) return PagePlaceholder
-  const module = await loader()
+  const module = await fetchChunk(pageKey(path), loader)
   // once the first screen is up, fetch the other pages' loaders, so the first tap waits for nothing
-  if (entryPageLoaders[`/src${path}.vue`]) whenIdle(() => void loadOtherPageLoaders().catch(() => undefined))
+  if (entryPageLoaders[pageKey(path)]) whenIdle(() => void loadOtherPageLoaders().catch(() => undefined))
   return module.default
 }
