@@ -24,7 +24,7 @@ export async function openConversation(
   server: TestServer,
   member: Member,
   friend: Member,
-  beforeOpen?: (page: Page) => Promise<void>,
+  beforeOpen?: (page: Page) => Promise<unknown>,
 ): Promise<Page> {
   const page = await newPhone(browser, server.url, { storage: member.storage })
   await waitForSocket(server, member.chatId)
