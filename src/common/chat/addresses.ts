@@ -5,8 +5,8 @@ import { UPLOAD_FILES_PREFIX } from '@/contract/chat'
 export const EMOJI_DIR = '../../static/chat-img/emoji/'
 const EMOJI_FILE = /^\d{3}\.(gif|png)$/
 
-export function isEmojiSource(src: string): boolean {
-  return src.startsWith(EMOJI_DIR) && EMOJI_FILE.test(src.slice(EMOJI_DIR.length))
+export function isEmojiSource(src: unknown): src is string {
+  return typeof src === 'string' && src.startsWith(EMOJI_DIR) && EMOJI_FILE.test(src.slice(EMOJI_DIR.length))
 }
 
 /**

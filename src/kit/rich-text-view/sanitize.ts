@@ -97,7 +97,7 @@ function escapeText(text: string): string {
 }
 
 /** Server HTML made safe to render: no code, no forms or embedded frames, addresses limited to http, https and relative ones. */
-export function sanitizeHtml(html: string): string {
+export function sanitizeHtml(html: unknown): string {
   const source = typeof html === 'string' ? html : ''
   const instance = getPurifier()
   // Without a DOM to parse in, the text is shown as text rather than passed through.
