@@ -10,12 +10,18 @@ import { withServerAndBrowser } from './support/suite'
 
 const MINUTE = 60_000
 
-/** The conversation with the friend, its history answered with `records` (newest first, as the server answers). */
-async function conversationWith(browser: Browser, server: TestServer, member: SignedIn, friend: SignedIn, records: (now: number) => unknown[]): Promise<Page> {
+/**
+ * The sample member's conversation with a second member on a fresh server, its history answered
+ * with `records` (newest first, as the server answers).
+ */
+async function conversationWith(browser: Browser, server: TestServer, records: (member: SignedIn, friend: SignedIn, now: number) => unknown[]): Promise<Page> {
+  await server.control.reset()
+  const member = await signIn(server, server.state.settings.samplePhone)
+  const friend = await signIn(server, '13800000001')
   return openConversation(browser, server, member, friend, (page) =>
     page.route('**/api/chat/j/chatHistory?*', (route) => {
       const pageNum = new URL(route.request().url()).searchParams.get('pageNum')
-      const data = pageNum === '1' ? records(Date.now()) : []
+      const data = pageNum === '1' ? records(member, friend, Date.now()) : []
       return route.fulfill({ json: { code: 200, msg: '', data, total: data.length } })
     }),
   )
@@ -47,10 +53,7 @@ describe('the conversation’s layout on a phone', () => {
   })
 
   it('plays a video in a popup as wide as the screen on black, with a close mark that shows and closes it', { timeout: 60_000 }, async () => {
-    await server.control.reset()
-    const alice = await signIn(server, server.state.settings.samplePhone)
-    const bob = await signIn(server, '13800000001')
-    const page = await conversationWith(browser, server, alice, bob, (now) => [
+    const page = await conversationWith(browser, server, (alice, bob, now) => [
       record(alice, bob, now - MINUTE, { msgType: 'video', message: JSON.stringify({ url: '/uploads/clip.mp4', w: 175, h: 98 }) }),
     ])
     await rows(page).getByRole('button', { name: '播放视频' }).tap()
@@ -78,10 +81,7 @@ describe('the conversation’s layout on a phone', () => {
   })
 
   it('gives a message taken back more than five minutes ago no space between its neighbours', { timeout: 60_000 }, async () => {
-    await server.control.reset()
-    const alice = await signIn(server, server.state.settings.samplePhone)
-    const bob = await signIn(server, '13800000001')
-    const page = await conversationWith(browser, server, alice, bob, (now) => [
+    const page = await conversationWith(browser, server, (alice, bob, now) => [
       record(alice, bob, now - 2 * MINUTE, { msgType: 'text', message: text('收盘了') }),
       record(alice, bob, now - 20 * MINUTE, { msgType: 'text', message: text('撤回的话'), sendStatus: 3, revokeTime: now - 19 * MINUTE }),
       record(alice, bob, now - 30 * MINUTE, { msgType: 'text', message: text('开盘了') }),

@@ -11,8 +11,8 @@ export function isEmojiSource(src: unknown): src is string {
 
 /**
  * Whether an address names a file uploaded to our server: its upload folder on the service's
- * own origin, or as a path from the root. A member's message may show pictures and play media
- * only from there, so it cannot make the app load another site's address.
+ * own origin, or as a path from the root. A bubble whose file is there already is sent again
+ * without a second upload; the service itself relays media only from there.
  */
 export function isUploadAddress(address: unknown, baseUrl: string = $c.baseUrl): boolean {
   if (typeof address !== 'string') return false
