@@ -15,10 +15,20 @@ export async function waitForSocket(server: TestServer, chatId: number): Promise
   }
 }
 
-/** A member's phone on the conversation with `friend`, opened the way a push opens a page. */
-export async function openConversation(browser: Browser, server: TestServer, member: Member, friend: Member): Promise<Page> {
+/**
+ * A member's phone on the conversation with `friend`, opened the way a push opens a page;
+ * `beforeOpen` runs on the phone first, to route a request the page makes as it opens.
+ */
+export async function openConversation(
+  browser: Browser,
+  server: TestServer,
+  member: Member,
+  friend: Member,
+  beforeOpen?: (page: Page) => Promise<unknown>,
+): Promise<Page> {
   const page = await newPhone(browser, server.url, { storage: member.storage })
   await waitForSocket(server, member.chatId)
+  await beforeOpen?.(page)
   await page.evaluate(
     (alert) => {
       ;(window as unknown as { __appTest: { pushClick(message: unknown): void } }).__appTest.pushClick({ content: '', payload: { aps: { alert } } })

@@ -48,3 +48,23 @@ export function createLongPress(onPress: (point: PressPoint) => void) {
     },
   }
 }
+
+/**
+ * One press tracker per row key, kept across renders: a tracker made anew for each event would not
+ * know the hold its touch started, and the held timer would turn the menu over a second time. The
+ * handler a key runs is the one given last, so a row that moved or changed is acted on as it is now.
+ */
+export function createRowPressers<Key>() {
+  const pressers = new Map<Key, ReturnType<typeof createLongPress>>()
+  const handlers = new Map<Key, (point: PressPoint) => void>()
+
+  return function presser(key: Key, onPress: (point: PressPoint) => void): ReturnType<typeof createLongPress> {
+    handlers.set(key, onPress)
+    let made = pressers.get(key)
+    if (!made) {
+      made = createLongPress((point) => handlers.get(key)?.(point))
+      pressers.set(key, made)
+    }
+    return made
+  }
+}

@@ -5,14 +5,14 @@ import { UPLOAD_FILES_PREFIX } from '@/contract/chat'
 export const EMOJI_DIR = '../../static/chat-img/emoji/'
 const EMOJI_FILE = /^\d{3}\.(gif|png)$/
 
-export function isEmojiSource(src: string): boolean {
-  return src.startsWith(EMOJI_DIR) && EMOJI_FILE.test(src.slice(EMOJI_DIR.length))
+export function isEmojiSource(src: unknown): src is string {
+  return typeof src === 'string' && src.startsWith(EMOJI_DIR) && EMOJI_FILE.test(src.slice(EMOJI_DIR.length))
 }
 
 /**
  * Whether an address names a file uploaded to our server: its upload folder on the service's
- * own origin, or as a path from the root. A member's message may show pictures and play media
- * only from there, so it cannot make the app load another site's address.
+ * own origin, or as a path from the root. A bubble whose file is there already is sent again
+ * without a second upload; the service itself relays media only from there.
  */
 export function isUploadAddress(address: unknown, baseUrl: string = $c.baseUrl): boolean {
   if (typeof address !== 'string') return false

@@ -60,10 +60,6 @@ describe('parseRecord', () => {
     ['an unknown kind', row({ msgType: 'file', message: '{}' })],
     ['a payload that is no JSON', row({ msgType: 'text', message: '{text' })],
     ['a text payload without text', row({ msgType: 'text', message: '{"html":"x"}' })],
-    ['a picture from another site', row({ msgType: 'img', message: '{"url":"https://evil.example/a.png"}' })],
-    ['a picture as a script address', row({ msgType: 'img', message: '{"url":"javascript:alert(1)"}' })],
-    ['a picture climbing out of the upload folder', row({ msgType: 'img', message: '{"url":"/uploads/../api/x"}' })],
-    ['voice from another site', row({ msgType: 'voice', message: '{"length":"00:01","url":"//evil.example/a.mp3"}' })],
     ['a size that is no number', row({ msgType: 'img', message: '{"url":"/uploads/a.png","w":"wide"}' })],
     ['an unknown send status', row({ msgType: 'text', message: '{"text":"x"}', sendStatus: 9 })],
   ])('drops %s with a log line that holds no message text', (_case, raw) => {
@@ -72,13 +68,35 @@ describe('parseRecord', () => {
     expect(String(log.mock.calls[0][0])).not.toContain('x"}')
   })
 
-  it('keeps a video whose poster comes from elsewhere, without the poster', () => {
-    const record = parseRecord(row({ msgType: 'video', message: '{"url":"/uploads/a.mp4","poster":"https://evil.example/p.jpg"}' }))
-    expect(record?.message).toEqual({ url: '/uploads/a.mp4' })
-  })
-
-  it('takes addresses on the service origin as upload addresses', () => {
-    expect(parseRecord(row({ msgType: 'img', message: `{"url":"${BASE}/uploads/a.png"}` }))?.message).toEqual({ url: `${BASE}/uploads/a.png` })
+  it.each([
+    ['an upload of the app', '/uploads/a.png', true],
+    ['an upload on the service origin', `${BASE}/uploads/a.png`, true],
+    ['another folder of the app', '/files/2025/a.png', true],
+    ['another host over https', 'https://files.example.com/m/a.png', true],
+    ['another host over http', 'HTTP://cdn.example.com/a.png', true],
+    ['another host without a scheme', '//cdn.example.com/a.png', true],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a script address with a tab in its scheme', 'java\tscript:alert(1)', false],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+    ['a blob', 'blob:https://files.example.com/1', false],
+    ['a file on the device', 'file:///sdcard/a.png', false],
+    ['the empty text', '', false],
+    ['a number', 42, false],
+    ['no address', undefined, false],
+  ])('keeps media at %s (%j), loading it: %s', (_case, address, loaded) => {
+    const payloads = {
+      img: { url: address, w: 100, h: 80 },
+      voice: { length: '00:03', url: address },
+      video: { url: address, w: 175, h: 98 },
+    }
+    for (const [msgType, payload] of Object.entries(payloads)) {
+      const record = parseRecord(row({ msgType, message: JSON.stringify(payload) }))
+      expect(record).toMatchObject({ msgType, chatTime: 1700000000000 })
+      expect(record?.message).toEqual(loaded ? payload : '')
+    }
+    const poster = parseRecord(row({ msgType: 'video', message: JSON.stringify({ url: '/uploads/a.mp4', poster: address }) }))
+    expect(poster?.message).toEqual(loaded ? { url: '/uploads/a.mp4', poster: address } : { url: '/uploads/a.mp4' })
+    expect(log).not.toHaveBeenCalled()
   })
 })
 

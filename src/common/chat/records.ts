@@ -11,7 +11,7 @@ import {
   type VideoPayload,
   type VoicePayload,
 } from '@/contract/chat'
-import { isUploadAddress } from './addresses'
+import { isAllowedAddress } from '@/kit/rich-text-view/sanitize'
 
 /** Members a payload has only on the sender's device, while its bubble is being sent. */
 export interface LocalPayloadMembers {
@@ -72,33 +72,36 @@ function isMessageKind(value: unknown): value is MessageKind {
   return MESSAGE_KINDS.includes(value as MessageKind)
 }
 
+/** An address a message's media may load: http, https or the app's own, as anywhere else in the app. */
+function mediaAddress(value: unknown): string | undefined {
+  return isAllowedAddress(value) && value.trim() !== '' ? value : undefined
+}
+
 /**
- * Checks one payload against its kind. Pictures and media must come from our upload folder, so
- * a message can make the app load no other address.
+ * Checks one payload against its kind: undefined for one that is not of its kind. A picture, voice
+ * or video whose address the app may not load has nothing to show and reads as the empty payload,
+ * so its message stays in the conversation as an empty bubble.
  */
 export function readPayload(kind: 'text', value: unknown): TextMessage | undefined
-export function readPayload(kind: 'img', value: unknown): ImageMessage | undefined
-export function readPayload(kind: 'voice', value: unknown): VoiceMessage | undefined
-export function readPayload(kind: 'video', value: unknown): VideoMessage | undefined
-export function readPayload(kind: MessageKind, value: unknown): TextMessage | ImageMessage | VoiceMessage | VideoMessage | undefined
-export function readPayload(kind: MessageKind, value: unknown): TextMessage | ImageMessage | VoiceMessage | VideoMessage | undefined {
+export function readPayload(kind: 'img', value: unknown): ImageMessage | '' | undefined
+export function readPayload(kind: 'voice', value: unknown): VoiceMessage | '' | undefined
+export function readPayload(kind: 'video', value: unknown): VideoMessage | '' | undefined
+export function readPayload(kind: MessageKind, value: unknown): TextMessage | ImageMessage | VoiceMessage | VideoMessage | '' | undefined
+export function readPayload(kind: MessageKind, value: unknown): TextMessage | ImageMessage | VoiceMessage | VideoMessage | '' | undefined {
   if (!isRecord(value)) return undefined
-  switch (kind) {
-    case 'text':
-      return typeof value.text === 'string' ? { text: value.text } : undefined
-    case 'img':
-      if (!isUploadAddress(value.url) || !optionalSize(value.w) || !optionalSize(value.h)) return undefined
-      return { url: value.url as string, w: value.w as number | undefined, h: value.h as number | undefined }
-    case 'voice':
-      if (typeof value.length !== 'string' || !isUploadAddress(value.url)) return undefined
-      return { length: value.length, url: value.url as string }
-    case 'video': {
-      if (!isUploadAddress(value.url) || !optionalSize(value.w) || !optionalSize(value.h)) return undefined
-      // a poster from anywhere else is dropped; the bubble still shows its play button
-      const poster = isUploadAddress(value.poster) ? (value.poster as string) : undefined
-      return { url: value.url as string, poster, w: value.w as number | undefined, h: value.h as number | undefined }
-    }
+  if (kind === 'text') return typeof value.text === 'string' ? { text: value.text } : undefined
+  if (kind === 'voice') {
+    if (typeof value.length !== 'string') return undefined
+    const url = mediaAddress(value.url)
+    return url === undefined ? '' : { length: value.length, url }
   }
+  if (!optionalSize(value.w) || !optionalSize(value.h)) return undefined
+  const url = mediaAddress(value.url)
+  if (url === undefined) return ''
+  const size = { w: value.w as number | undefined, h: value.h as number | undefined }
+  if (kind === 'img') return { url, ...size }
+  // without a poster the bubble still shows its play button
+  return { url, poster: mediaAddress(value.poster), ...size }
 }
 
 function parseJson(text: string): unknown {
@@ -147,7 +150,7 @@ export function parseRecord(raw: unknown): ChatRecord | undefined {
   const message = raw.message
   if (message === undefined || message === null || message === '') return { ...base, msgType: kind, message: '' } as ChatRecord
   const payload = readPayload(kind, typeof message === 'string' ? parseJson(message) : message)
-  if (!payload) return dropped('聊天记录', `${kind} payload`)
+  if (payload === undefined) return dropped('聊天记录', `${kind} payload`)
   return { ...base, msgType: kind, message: payload } as ChatRecord
 }
 

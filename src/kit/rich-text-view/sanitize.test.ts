@@ -9,8 +9,8 @@ describe('sanitizeHtml', () => {
     for (const text of present) expect(clean).toContain(text.toLowerCase())
   })
 
-  it('gives empty text for a missing value', () => {
-    expect(sanitizeHtml(undefined as unknown as string)).toBe('')
+  it.each([undefined, null, 42, { html: '<b>x</b>' }])('gives empty text for %j, which is no HTML text', (value) => {
+    expect(sanitizeHtml(value)).toBe('')
   })
 })
 
@@ -28,6 +28,11 @@ describe('isAllowedAddress', () => {
     ['data:image/png;base64,AAAA', false],
     ['mailto:a@example.com', false],
     ['file:///etc/passwd', false],
+    [42, false],
+    [null, false],
+    [undefined, false],
+    [{ toString: () => 'https://example.com/a' }, false],
+    [['https://example.com/a'], false],
   ])('%j allowed: %s', (address, allowed) => {
     expect(isAllowedAddress(address)).toBe(allowed)
   })

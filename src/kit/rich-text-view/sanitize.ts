@@ -40,8 +40,12 @@ const CONFIG: Config = {
 const IGNORED_IN_ADDRESS = /[\u0000-\u0020\u007f-\u009f\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i
 
-/** Only http, https and addresses without a scheme (relative to the app) may be loaded or followed. */
-export function isAllowedAddress(address: string): boolean {
+/**
+ * Only http, https and addresses without a scheme (relative to the app) may be loaded or followed.
+ * Server data may put anything where an address belongs: what is not text is refused.
+ */
+export function isAllowedAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false
   const scheme = SCHEME.exec(address.replace(IGNORED_IN_ADDRESS, ''))
   return !scheme || ['http', 'https'].includes(scheme[1].toLowerCase())
 }
@@ -93,7 +97,7 @@ function escapeText(text: string): string {
 }
 
 /** Server HTML made safe to render: no code, no forms or embedded frames, addresses limited to http, https and relative ones. */
-export function sanitizeHtml(html: string): string {
+export function sanitizeHtml(html: unknown): string {
   const source = typeof html === 'string' ? html : ''
   const instance = getPurifier()
   // Without a DOM to parse in, the text is shown as text rather than passed through.

@@ -257,6 +257,25 @@ describe('the long-press menu', () => {
     expect(menu()).toEqual(items)
   })
 
+  // A phone's browser may report its own long press as a context menu before the page's hold time is up.
+  it.each([
+    ['with the browser’s context menu at 400 ms', 400],
+    ['without a context menu', undefined],
+  ])('stays open after a finger held on a bubble %s', async (_case, contextMenuAt) => {
+    await open({ 'GET /api/chat/j/chatHistory': history([row(NOW - 1000)]) })
+    const bubble = app.findAll('.chat-row__bubble')[0]
+    const finger = { clientX: 100, clientY: 200 } as Touch
+    bubble.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [finger] }))
+    if (contextMenuAt !== undefined) {
+      await app.advance(contextMenuAt)
+      bubble.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, ...finger }))
+    }
+    await app.advance(1000)
+    bubble.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }))
+    await app.flush()
+    expect(menu()).toEqual(['复制', '删除'])
+  })
+
   it('takes a message back over the socket and shows it taken back', async () => {
     const socket = await open({ 'GET /api/chat/j/chatHistory': history([row(NOW - 2000), own(NOW - 1000)]) })
     await press(1)

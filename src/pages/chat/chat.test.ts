@@ -231,6 +231,27 @@ describe('the chat home', () => {
   })
 })
 
+describe('bad input', () => {
+  /** The reply as a faulty service might send it: every text a number. */
+  function numbered(value: unknown): unknown {
+    if (typeof value === 'string') return 7
+    if (Array.isArray(value)) return value.map(numbered)
+    if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, numbered(inner)]))
+    return value
+  }
+
+  it('draws the fallback picture for picture addresses and every other text that arrive as numbers, and opens a row', async () => {
+    await open({ [SESSIONS]: ok(numbered([session('s1', { avatar: '/uploads/a.png' })])), [FRIENDS]: ok(numbered(GROUPS)) })
+    expect(app.findAll('.chat-list__row')).toHaveLength(1)
+    await app.tap('好友')
+    expect(app.findAll('.friends-list__row')).toHaveLength(2)
+    expect(app.findAll('.image-box__image').map((node) => node.getAttribute('src'))).toEqual(Array(3).fill('/static/images/avatar.png'))
+    app.find('.chat-list__row')?.click()
+    await app.flush()
+    expect(app.navigations.at(-1)).toBe('navigateTo /pages/chat/chat-friends?id=80002&name=7&sessionId=7')
+  })
+})
+
 describe('the list menus', () => {
   it.each([
     [{ num: 2, top: 1 }, ['标为已读', '置顶', '不显示该聊天']],

@@ -22,6 +22,9 @@ describe('web view addresses', () => {
     ['//evil.example.com/page', false],
     ['/\\evil.example.com/page', false],
     ['', false],
+    [42, false],
+    [null, false],
+    [{ href: 'https://sign.example.com/' }, false],
   ])('%j may load: %s', (url, allowed) => {
     expect(canLoadInWebView(url, BASE)).toBe(allowed)
   })
@@ -32,6 +35,8 @@ describe('web view addresses', () => {
     ['/relative/path', false],
     ['tel:10086', false],
     ['javascript:alert(1)', false],
+    [42, false],
+    [undefined, false],
   ])('%j opens in the system browser: %s', (url, allowed) => {
     expect(isHttpAddress(url)).toBe(allowed)
   })

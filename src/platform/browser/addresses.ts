@@ -1,5 +1,9 @@
-/** Browsers drop these from addresses, so "java\tscript:" still runs script: check without them. */
-function normalised(url: string): string {
+/**
+ * Browsers drop these from addresses, so "java\tscript:" still runs script: check without them.
+ * What is not text is no address, whatever a reply put there.
+ */
+function normalised(url: unknown): string {
+  if (typeof url !== 'string') return ''
   // eslint-disable-next-line no-control-regex -- the URL parser's own trimming set
   return url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
 }
@@ -13,7 +17,7 @@ function parsed(url: string, base?: string): URL | undefined {
 }
 
 /** An absolute http or https address. */
-export function isHttpAddress(url: string): boolean {
+export function isHttpAddress(url: unknown): boolean {
   const address = parsed(normalised(url))
   return address?.protocol === 'http:' || address?.protocol === 'https:'
 }
@@ -24,7 +28,7 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i
  * Addresses a web view may load: absolute http and https ones, and relative ones that
  * stay on our own origin ("//host" and "/\host" leave it, so they are refused).
  */
-export function canLoadInWebView(url: string, base: string): boolean {
+export function canLoadInWebView(url: unknown, base: string): boolean {
   const text = normalised(url)
   if (!text) return false
   if (SCHEME.test(text)) return isHttpAddress(text)
@@ -33,6 +37,6 @@ export function canLoadInWebView(url: string, base: string): boolean {
 }
 
 /** An address fit for a log line: no query or fragment, which can carry tokens. */
-export function withoutQuery(url: string): string {
-  return url.split(/[?#]/)[0].slice(0, 120)
+export function withoutQuery(url: unknown): string {
+  return String(url).split(/[?#]/)[0].slice(0, 120)
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { ask } from '@/common/js/http'
 import $u from '@/common/util'
-import { createLongPress, type PressPoint } from '@/composables/long-press'
+import { createRowPressers, type PressPoint } from '@/composables/long-press'
 import { rpxToPx } from '@/shell'
 import { $emit } from '@/store/bus'
 import type { PopupItem } from '@/widgets/longpress-popups'
@@ -18,9 +18,8 @@ export type MenuParams = Record<string, string | number>
 /** A row list's long-press menu: where it stands, what it offers, and what the chosen item sends. */
 export function useRowMenu() {
   const menu = reactive({ shown: false, items: [] as PopupItem[], x: 0, y: 0, params: {} as MenuParams })
-  const pressers = new Map<string, ReturnType<typeof createLongPress>>()
-  /** The row a press stands for is read when the press ends, so a row replaced since is not acted on stale. */
-  const handlers = new Map<string, (point: PressPoint) => void>()
+  /** One tracker per row; a press acts on the row as it stands when the press ends. */
+  const presser = createRowPressers<string>()
 
   function open(point: PressPoint, items: PopupItem[], params: MenuParams): void {
     menu.items = items
@@ -28,17 +27,6 @@ export function useRowMenu() {
     menu.x = point.clientX
     menu.y = point.clientY - rpxToPx(ABOVE_FINGER_RPX)
     menu.shown = !menu.shown
-  }
-
-  /** One presser per row key, made at its first touch. */
-  function presser(key: string, onPress: (point: PressPoint) => void): ReturnType<typeof createLongPress> {
-    handlers.set(key, onPress)
-    let made = pressers.get(key)
-    if (!made) {
-      made = createLongPress((point) => handlers.get(key)?.(point))
-      pressers.set(key, made)
-    }
-    return made
   }
 
   return { menu, open, presser }
