@@ -109,6 +109,18 @@ describe('the live tab', () => {
     assert.equal(await topPagePath(page), '/pages/live/live')
   })
 
+  it('fills the page area under its bar with the live page', async () => {
+    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    await waitForPage(page, '/pages/index/index')
+    await tapTab(page, '直播')
+    await waitForPage(page, '/pages/live/live')
+    const bar = topPage(page).locator('.live-page__bar')
+    await bar.locator('.van-nav-bar__title', { hasText: '直播间' }).waitFor()
+    const [pageArea, barBox, frameBox] = await Promise.all([topPage(page).boundingBox(), bar.boundingBox(), topPage(page).locator('iframe').boundingBox()])
+    assert.ok(pageArea && barBox && frameBox)
+    assert.deepEqual(frameBox, { x: pageArea.x, y: barBox.y + barBox.height, width: pageArea.width, height: pageArea.y + pageArea.height - barBox.y - barBox.height })
+  })
+
   it('keeps its own title over a live page of another origin, and still goes back inside it', async () => {
     const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
     // the service names a live site of its own; the browser serves that site's two pages here
