@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
-import type { Browser, Locator, Page } from 'playwright-core'
+import type { Browser, Locator } from 'playwright-core'
 import { findPath, type Cell } from '../src/widgets/game-board/path'
 import { SAMPLE_PLAYERS } from '../server/data/game'
 import { screenshot, swipeLeft, topPage, waitForPage } from './support/app'
