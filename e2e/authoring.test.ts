@@ -118,7 +118,12 @@ describe('the live tab', () => {
     await bar.locator('.van-nav-bar__title', { hasText: '直播间' }).waitFor()
     const [pageArea, barBox, frameBox] = await Promise.all([topPage(page).boundingBox(), bar.boundingBox(), topPage(page).locator('iframe').boundingBox()])
     assert.ok(pageArea && barBox && frameBox)
-    assert.deepEqual(frameBox, { x: pageArea.x, y: barBox.y + barBox.height, width: pageArea.width, height: pageArea.y + pageArea.height - barBox.y - barBox.height })
+    assert.deepEqual(frameBox, {
+      x: pageArea.x,
+      y: barBox.y + barBox.height,
+      width: pageArea.width,
+      height: pageArea.y + pageArea.height - barBox.y - barBox.height,
+    })
   })
 
   it('keeps its own title over a live page of another origin, and still goes back inside it', async () => {

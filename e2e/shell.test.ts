@@ -95,7 +95,11 @@ describe('the app frame', () => {
     assert.ok(toastBox)
     const centre = { x: toastBox.x + toastBox.width / 2, y: toastBox.y + toastBox.height / 2 }
     const cellBeneath = await page.evaluate(
-      ({ x, y }) => document.elementsFromPoint(x, y).find((element) => element.matches('[role="cell"]'))?.textContent?.trim() ?? '',
+      ({ x, y }) =>
+        document
+          .elementsFromPoint(x, y)
+          .find((element) => element.matches('[role="cell"]'))
+          ?.textContent?.trim() ?? '',
       centre,
     )
     assert.ok(cellBeneath !== '' && cellBeneath !== firstText, `the toast lies over another cell: "${cellBeneath}"`)
