@@ -92,7 +92,7 @@ describe('the live tab', () => {
     browser = started.browser
   })
 
-  it('shows the live page under a bar with its title, and goes back inside it', async () => {
+  it('shows the live page under a bar with its title, filling the page area below the bar, and goes back inside it', async () => {
     const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
     await waitForPage(page, '/pages/index/index')
     await tapTab(page, '直播')
@@ -100,22 +100,6 @@ describe('the live tab', () => {
     const bar = topPage(page).locator('.live-page__bar')
     await bar.locator('.van-nav-bar__title', { hasText: '直播间' }).waitFor()
     await topPage(page).locator('.live-page__progress').waitFor({ state: 'detached' })
-    await screenshot(page, 'live')
-    await topPage(page).frameLocator('iframe').getByRole('link', { name: '节目预告' }).click()
-    await bar.locator('.van-nav-bar__title', { hasText: '节目预告' }).waitFor()
-    await bar.getByText('返回').click()
-    await bar.locator('.van-nav-bar__title', { hasText: '直播间' }).waitFor()
-    await bar.locator('.van-nav-bar__text').waitFor({ state: 'detached' })
-    assert.equal(await topPagePath(page), '/pages/live/live')
-  })
-
-  it('fills the page area under its bar with the live page', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
-    await waitForPage(page, '/pages/index/index')
-    await tapTab(page, '直播')
-    await waitForPage(page, '/pages/live/live')
-    const bar = topPage(page).locator('.live-page__bar')
-    await bar.locator('.van-nav-bar__title', { hasText: '直播间' }).waitFor()
     const [pageArea, barBox, frameBox] = await Promise.all([topPage(page).boundingBox(), bar.boundingBox(), topPage(page).locator('iframe').boundingBox()])
     assert.ok(pageArea && barBox && frameBox)
     assert.deepEqual(frameBox, {
@@ -124,6 +108,13 @@ describe('the live tab', () => {
       width: pageArea.width,
       height: pageArea.y + pageArea.height - barBox.y - barBox.height,
     })
+    await screenshot(page, 'live')
+    await topPage(page).frameLocator('iframe').getByRole('link', { name: '节目预告' }).click()
+    await bar.locator('.van-nav-bar__title', { hasText: '节目预告' }).waitFor()
+    await bar.getByText('返回').click()
+    await bar.locator('.van-nav-bar__title', { hasText: '直播间' }).waitFor()
+    await bar.locator('.van-nav-bar__text').waitFor({ state: 'detached' })
+    assert.equal(await topPagePath(page), '/pages/live/live')
   })
 
   it('keeps its own title over a live page of another origin, and still goes back inside it', async () => {
