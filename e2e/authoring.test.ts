@@ -92,7 +92,7 @@ describe('the live tab', () => {
     browser = started.browser
   })
 
-  it('shows the live page under a bar with its title, and goes back inside it', async () => {
+  it('shows the live page under a bar with its title, filling the page area below the bar, and goes back inside it', async () => {
     const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
     await waitForPage(page, '/pages/index/index')
     await tapTab(page, '直播')
@@ -100,6 +100,14 @@ describe('the live tab', () => {
     const bar = topPage(page).locator('.live-page__bar')
     await bar.locator('.van-nav-bar__title', { hasText: '直播间' }).waitFor()
     await topPage(page).locator('.live-page__progress').waitFor({ state: 'detached' })
+    const [pageArea, barBox, frameBox] = await Promise.all([topPage(page).boundingBox(), bar.boundingBox(), topPage(page).locator('iframe').boundingBox()])
+    assert.ok(pageArea && barBox && frameBox)
+    assert.deepEqual(frameBox, {
+      x: pageArea.x,
+      y: barBox.y + barBox.height,
+      width: pageArea.width,
+      height: pageArea.y + pageArea.height - barBox.y - barBox.height,
+    })
     await screenshot(page, 'live')
     await topPage(page).frameLocator('iframe').getByRole('link', { name: '节目预告' }).click()
     await bar.locator('.van-nav-bar__title', { hasText: '节目预告' }).waitFor()

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Browser } from 'playwright-core'
-import { screenshot, tapTab, topPage, waitForPage } from './support/app'
+import { screenshot, swipeLeft, tapTab, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
 import { memberStorage } from './support/member'
 import type { TestServer } from './support/server'
@@ -59,6 +59,26 @@ describe('the favourites', () => {
     await page.getByText('已取消!').waitFor()
     assert.equal(await articles.count(), 1)
     assert.deepEqual(await collected(), ['宏观周报·周度复盘（第12期）'])
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
+  it('resets the select-all control when a swipe turns to the other tab', async () => {
+    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    await tapTab(page, '我的')
+    await topPage(page).locator('[data-row="我的收藏"]').tap()
+    await waitForPage(page, COLLECT)
+    const favourites = topPage(page)
+    await favourites.getByText('陈思远', { exact: true }).waitFor()
+    await favourites.getByText('管理', { exact: true }).tap()
+    const selectAll = favourites.locator('.collect__footer .select-list__item')
+    await selectAll.tap()
+    await favourites.locator('.collect__footer .select-list__item[aria-checked="true"]', { hasText: '取消' }).waitFor()
+
+    await swipeLeft(page, favourites.locator('.paged-tab-lists'))
+    await favourites.locator('.tab-switcher__item[aria-selected="true"]', { hasText: '资讯' }).waitFor()
+    await favourites.locator('[data-tab="1"] .collect-row').first().waitFor()
+    assert.deepEqual(await selectAll.evaluate((item) => [item.textContent?.trim(), item.getAttribute('aria-checked')]), ['全选', 'false'])
     assert.deepEqual(pageErrors(page), [])
     await page.context().close()
   })

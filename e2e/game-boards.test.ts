@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
-import type { Browser, Locator, Page } from 'playwright-core'
+import type { Browser, Locator } from 'playwright-core'
 import { findPath, type Cell } from '../src/widgets/game-board/path'
 import { SAMPLE_PLAYERS } from '../server/data/game'
-import { screenshot, topPage, waitForPage } from './support/app'
+import { screenshot, swipeLeft, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors, runClockUntil } from './support/browser'
 import { memberStorage, openByPush } from './support/member'
 import type { TestServer } from './support/server'
@@ -54,19 +54,6 @@ async function lineAt(board: Locator, from: number, to: number): Promise<{ sharp
     },
     [from, to],
   )
-}
-
-/** Swipes a finger from right to left across an element, as a member turns a pager's page. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  assert.ok(box, 'nothing to swipe')
-  const y = box.y + Math.min(box.height / 2, 100)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] })
-  for (let step = 1; step <= 6; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * (0.8 - step * 0.1), y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 describe('the game boards', () => {

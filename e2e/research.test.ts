@@ -99,9 +99,13 @@ describe('the research tools', () => {
     await history.getByText('X').tap()
     await history.waitFor({ state: 'detached' })
 
+    const chartRequest = page.waitForRequest((request) => request.url().includes('/api/data/zijinliuxiang') && request.frame() !== page.mainFrame())
     await pick(page, 2, '金额排序图')
     await waitForPage(page, '/pages/index/echarts')
     await drawn(topPage(page).frameLocator('iframe.local-chart'), 'body', 2000)
+    // the local page asks as the service's own chart page does: an empty token and no refresh token
+    const chartHeaders = await (await chartRequest).allHeaders()
+    assert.deepEqual([chartHeaders.token, chartHeaders.refreshtoken, chartHeaders['content-type']], ['', undefined, 'application/x-www-form-urlencoded'])
     const chartHeight = await topPage(page)
       .frameLocator('iframe.local-chart')
       .locator('#chart')

@@ -134,4 +134,38 @@ describe('the app frame', () => {
     assert.deepEqual(pageErrors(page), [])
     await page.context().close()
   })
+
+  it('lets a tap through a toast without a mask, while it shows and while it fades', async () => {
+    const page = await newPhone(browser, server.url, { storage: returningUser })
+    await waitForPage(page, '/pages/index/index')
+    // the fade lasts until the journey ends, so the tap under it cannot come too late
+    await page.addStyleTag({ content: '.shell-toast.van-fade-leave-active { animation-duration: 60s !important; }' })
+    await topPage(page).locator('.home-menu__item', { hasText: '持仓预警' }).tap()
+    await waitForPage(page, '/pages/index/positionWarning')
+    // each cell shows its text as a toast: the first one, far from where the toast stands
+    const firstCell = topPage(page).locator('[role="cell"][data-key="gs"]').first()
+    const firstText = (await firstCell.innerText()).trim()
+    await firstCell.tap()
+    const shownToast = page.locator('.shell-toast.shell-toast--shown')
+    const toastBox = await shownToast.filter({ hasText: firstText }).boundingBox()
+    assert.ok(toastBox)
+    const centre = { x: toastBox.x + toastBox.width / 2, y: toastBox.y + toastBox.height / 2 }
+    const cellBeneath = await page.evaluate(
+      ({ x, y }) =>
+        document
+          .elementsFromPoint(x, y)
+          .find((element) => element.matches('[role="cell"]'))
+          ?.textContent?.trim() ?? '',
+      centre,
+    )
+    assert.ok(cellBeneath !== '' && cellBeneath !== firstText, `the toast lies over another cell: "${cellBeneath}"`)
+
+    await page.touchscreen.tap(centre.x, centre.y)
+    await shownToast.filter({ hasText: cellBeneath }).waitFor()
+    await page.locator('.shell-toast:not(.shell-toast--shown)').waitFor()
+    await page.touchscreen.tap(centre.x, centre.y)
+    await shownToast.filter({ hasText: cellBeneath }).waitFor()
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
 })

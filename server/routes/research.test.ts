@@ -100,15 +100,24 @@ describe('research endpoints', () => {
       expect(values).toEqual([...values].sort((a, b) => (a - b) * direction))
     })
 
-    it('keeps the main varieties for screen 1, computes the percentage, and serves signed-in members only', async () => {
+    it('keeps the main varieties for screen 1, computes the percentage, and refuses an unknown order', async () => {
       const all: Flow[] = await data('/api/data/zijinliuxiang?screen=0&sort=', member)
       const main: Flow[] = await data('/api/data/zijinliuxiang?screen=1&sort=', member)
       expect(main.length).toBeLessThan(all.length)
       const copper = all.find((row) => row.pz === 'CU') as Flow & { zjcd_yy: number }
       expect(copper.lxbfb).toBeCloseTo((copper.zjlx_yy / copper.zjcd_yy) * 100, 2)
-      expect((await get('/api/data/zijinliuxiang?screen=1&sort=')).code).toBe(401)
       expect((await get('/api/data/zijinliuxiang?screen=1&sort=sideways', member)).code).toBe(400)
     })
+
+    it.each(['/api/data/zijinliuxiang?screen=0&sort=moneyDesc', '/api/data/chicange?pz=CU'])(
+      'answers %s without a session, as the local bar-chart page asks with an empty token, as it answers a member',
+      async (url) => {
+        const withoutSession = (await server.app.inject({ url, headers: { token: '' } })).json()
+        expect(withoutSession.code, withoutSession.msg).toBe(200)
+        expect(withoutSession.data).toEqual(await data(url, member))
+        expect(await data(url)).toEqual(withoutSession.data)
+      },
+    )
 
     it('gives a variety its deposit history on trading days, and none for an unknown code', async () => {
       const rows = await data('/api/data/chicange?pz=CU', member)

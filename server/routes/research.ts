@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify'
 import type { DepositRow, IndicatorStatus, MoneyFlowRow, MoneyFlowSort, RankingRow, ReferenceRow, ResearchApi, WarningRow } from '../../src/contract/research'
-import { requireUser } from '../auth'
 import {
   barOpenings,
   callOptions,
@@ -182,14 +181,8 @@ export function register(app: FastifyInstance): void {
       const key = [text(params.date), text(params.jys), text(params.pz), text(params.hy)].join('|')
       return ok({ volumeList: rankingList(`${key}|volume`), longList: rankingList(`${key}|long`), shortList: rankingList(`${key}|short`) })
     },
-    // Money flows are a paid tool: only signed-in members get them.
-    'GET /api/data/zijinliuxiang': async (params, request) => {
-      requireUser(request)
-      return ok(moneyFlows(text(params.screen), text(params.sort)))
-    },
-    'GET /api/data/chicange': async (params, request) => {
-      requireUser(request)
-      return ok(deposits(requireText(params, 'pz')))
-    },
+    // Money flows are open to anyone: the local bar-chart page asks them with an empty token.
+    'GET /api/data/zijinliuxiang': async (params) => ok(moneyFlows(text(params.screen), text(params.sort))),
+    'GET /api/data/chicange': async (params) => ok(deposits(requireText(params, 'pz'))),
   })
 }

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { findPage } from './pages'
+import { findPage, pages } from './pages'
 
 const src = fileURLToPath(new URL('..', import.meta.url))
 
@@ -29,5 +29,12 @@ describe('page path literals', () => {
     }
     expect(seen).toBeGreaterThan(84)
     expect(unknown).toEqual([])
+  })
+})
+
+describe('the page table', () => {
+  // the table registers the share demo only: no screen opens it, and it shows the shared placeholder
+  it('has a written page for every path but the share demo', () => {
+    expect(pages.map((page) => page.path).filter((path) => !existsSync(join(src, `${path}.vue`)))).toEqual(['/pages/mine/shareDemo'])
   })
 })

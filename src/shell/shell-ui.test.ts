@@ -127,6 +127,18 @@ describe('feedback', () => {
     expect(app.findAll('.shell-toast').map((toast) => toast.textContent?.trim())).toEqual(['第二条'])
   })
 
+  it.each([
+    { mask: false, blocked: false },
+    { mask: true, blocked: true },
+  ])('with mask $mask, a toast shades the page and stops its taps: $blocked', async ({ mask, blocked }) => {
+    app = await bootApp({ now: '2026-01-05T10:00:00+08:00' })
+    showToast({ title: '请稍候', mask })
+    await app.flush()
+    expect([document.querySelector('.van-overlay') !== null, document.body.classList.contains('van-toast--unclickable')]).toEqual([blocked, blocked])
+    await app.advance(1500)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+
   it('shows a toast at once, and the first dialog, action sheet and choosers as soon as their controls arrive', async () => {
     app = await bootApp()
     const shown = (selector: string) => document.querySelector<HTMLElement>(selector)

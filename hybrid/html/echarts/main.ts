@@ -6,14 +6,15 @@ import { $c } from '@/config'
 import type { ReplyEnvelope } from '@/contract'
 import type { MoneyFlowRow } from '@/contract/research'
 import { barChartOption, chartHeight } from './option'
-import { chartQuery, readChartChoice, readToken } from './record'
+import { chartQuery, readChartChoice } from './record'
 
 use([BarChart, GridComponent, TitleComponent, TooltipComponent, CanvasRenderer])
 
-async function fetchRows(query: Record<string, string>, token: string): Promise<MoneyFlowRow[] | undefined> {
+// The page asks outside the app's session: an empty token and no refresh token.
+async function fetchRows(query: Record<string, string>): Promise<MoneyFlowRow[] | undefined> {
   try {
     const response = await fetch(`${$c.baseUrl}/api/data/zijinliuxiang?${new URLSearchParams(query)}`, {
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', token: '' },
     })
     const reply = (await response.json()) as ReplyEnvelope<MoneyFlowRow[]>
     if (reply?.code === 200 && Array.isArray(reply.data)) return reply.data
@@ -34,8 +35,7 @@ async function start(): Promise<void> {
     console.log(`bar chart left empty: ${read.reason}`)
     return
   }
-  // Our own page on our own origin: it asks as the signed-in member.
-  const rows = await fetchRows(chartQuery(read.choice), readToken(localStorage))
+  const rows = await fetchRows(chartQuery(read.choice))
   if (!rows) return
   area.style.height = `${chartHeight(rows.length)}px`
   chart.resize()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { stored } from '@/common/storage'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
-import { chartQuery, readChartChoice, readToken } from './record'
+import { chartQuery, readChartChoice } from './record'
 
 describe('the bar-chart page’s stored record', () => {
   let stop: AbortController
@@ -14,11 +14,9 @@ describe('the bar-chart page’s stored record', () => {
   })
   afterEach(() => stop.abort())
 
-  it('reads exactly what the money-flow page wrote through the app’s storage, and the member’s token', () => {
+  it('reads exactly what the money-flow page wrote through the app’s storage', () => {
     stored.set('echarts', { type: 1, title: '金额排序图', screen: 0 })
-    stored.set('token', 't-1')
     expect(readChartChoice(localStorage)).toEqual({ ok: true, choice: { type: 1, title: '金额排序图', screen: 0 } })
-    expect(readToken(localStorage)).toBe('t-1')
   })
 
   it.each([
@@ -30,11 +28,6 @@ describe('the bar-chart page’s stored record', () => {
   ])('gives the reason for a record that is $name', ({ raw, reason }) => {
     if (raw !== null) localStorage.setItem('echarts', raw)
     expect(readChartChoice(localStorage)).toEqual({ ok: false, reason })
-  })
-
-  it('reads no token as empty', () => {
-    localStorage.setItem('token', '{broken')
-    expect(readToken(localStorage)).toBe('')
   })
 
   it.each([

@@ -26,12 +26,6 @@ export function readChartChoice(storage: StorageReader): ChartChoiceRead {
   return { ok: true, choice: { type, title: typeof title === 'string' ? title : '', screen } }
 }
 
-/** The signed-in member's token as the app stored it; empty when there is none. */
-export function readToken(storage: StorageReader): string {
-  const token = decodeStored(rawOf(storage, 'token'))
-  return typeof token === 'string' ? token : ''
-}
-
 /** The chart sorts largest first, by amount for the amount chart and by share otherwise. */
 export function chartQuery(choice: ChartChoice): { screen: string; sort: 'moneyDesc' | 'percentDesc' } {
   return { screen: String(choice.screen), sort: choice.type === 1 ? 'moneyDesc' : 'percentDesc' }

@@ -55,6 +55,10 @@ describe('priceFixed', () => {
     [2.345, '2.35'],
     [1.005, '1.00'],
     [-3.5, '-3.50'],
+    ['null', '0.00'],
+    ['12.5元', '0.00'],
+    [Number.NaN, '0.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
   ])('%j is %j', (value, price) => {
     expect(priceFixed(value)).toBe(price)
   })

@@ -54,8 +54,9 @@ export function operationDiv(a: DecimalValue, b: DecimalValue): number {
   return scale(x.integer / y.integer, y.decimals - x.decimals)
 }
 
-/** A price with exactly two decimals; "0.00" for an empty value. */
+/** A price with exactly two decimals; "0.00" for an empty value and for one that reads as no number ("null", "12.5元"). */
 export function priceFixed(value?: DecimalValue | null): string {
   if (isEmpty(value)) return '0.00'
-  return Number(value).toFixed(2)
+  const price = Number(value)
+  return Number.isFinite(price) ? price.toFixed(2) : '0.00'
 }

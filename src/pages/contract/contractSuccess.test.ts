@@ -48,6 +48,9 @@ describe('the signing result page', () => {
     ['-3', false, ''],
     ['0.01', true, '￥0.01'],
     ['12.5', true, '￥12.50'],
+    // a return without an amount hands over the text "null"; an amount that is no number shows none
+    ['null', true, '￥0.00'],
+    [encodeURIComponent('12.5元'), true, '￥0.00'],
   ])('money %s: payment box %s %s', async (money, shown, amount) => {
     await openResult(`?money=${money}&outreach=202`)
     expect(Boolean(app.find('.contract-button--fixed'))).toBe(shown)

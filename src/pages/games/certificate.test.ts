@@ -108,6 +108,20 @@ describe('the certificate list', () => {
     expect(shown().every((item) => item.textContent?.includes('猜涨跌'))).toBe(true)
   })
 
+  it('lays no loading mark over its tabs while a first page is out, so another game can be chosen meanwhile', async () => {
+    let releaseFirst: () => void = () => undefined
+    const serve = served(2)
+    await open('/pages/games/certificate', (request: RecordedRequest) =>
+      request.query.gameType === '1' ? new Promise((resolve) => (releaseFirst = () => resolve(serve(request)))) : serve(request),
+    )
+    expect(app!.find('.page-frame [role="status"]')).toBeNull()
+    await tapTab('模拟交易')
+    expect(activeTab()).toBe('模拟交易')
+    releaseFirst()
+    await app!.flush()
+    expect(shown().map((item) => item.querySelector('.certificate__game')?.textContent)).toEqual(['模拟交易', '模拟交易'])
+  })
+
   it('shows "暂无收藏..." for a game without certificates, and asks page 1 again on a pull-down', async () => {
     await open('/pages/games/certificate?type=3', served(0))
     expect(app!.text()).toContain('暂无收藏...')

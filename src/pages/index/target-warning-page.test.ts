@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bootApp, fail, ok, type RecordedRequest, type Replies, type TestApp } from '@harness'
+import { bootApp, fail, firstThenHeld, ok, type RecordedRequest, type Replies, type TestApp } from '@harness'
 
 let app: TestApp | undefined
 afterEach(() => app?.unmount())
@@ -144,6 +144,25 @@ describe('the indicator warnings page', () => {
     expect(app!.requests.last('GET /api/data/xzhy_ejfl').query).toEqual({ yjfl: '大连商品交易所' })
     await app!.tap('申请预警')
     expect(app!.lastToast()).toBe('请选择品种！')
+  })
+
+  it('keeps a variety chosen from the list a late reply replaces: shown, asked and applied as chosen', async () => {
+    const varieties = firstThenHeld(ok(['螺纹钢', '沪铜']))
+    await open({ 'GET /api/data/xzhy_ejfl': varieties.reply })
+    await app!.titleButton()
+    await choose('.target-warning__indicator', 0)
+    await choose('.target-warning__exchange', 0)
+    await choose('.target-warning__exchange', 1)
+    // the other exchange's varieties are still on their way: the old list is the one offered
+    await choose('.target-warning__variety', 1)
+    varieties.answer(0, ok(['豆粕']))
+    await app!.flush()
+    expect(shown('.target-warning__variety')).toBe('沪铜')
+    expect(app!.requests.last('GET /api/data/xzhy_sjfl').query).toEqual({ yjfl: '大连商品交易所', ejfl: '沪铜' })
+    await choose('.target-warning__contract', 0)
+    await choose('.target-warning__period', 1)
+    await app!.tap('申请预警')
+    expect(app!.requests.last('POST /api/data/indexAlarm/apply').body).toMatchObject({ jysmc: '大连商品交易所', pzmc: '沪铜', hydm: 'cu2602', zqdm: '日线' })
   })
 
   it('asks each cascade level with the choices above it', async () => {

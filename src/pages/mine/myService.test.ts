@@ -108,9 +108,17 @@ describe('the service messages page: writing', () => {
 })
 
 describe('the service messages page: history', () => {
-  it('asks nothing until its tab is chosen, then shows each message with its reply or the waiting note', async () => {
+  it('asks nothing until its tab is chosen, then shows each message with its reply or, for an empty reply only, the waiting note', async () => {
     await open({
-      'GET /api/feedback': ok([message(2, { replyContent: '<p>您好，<b>已处理</b></p>' }), message(1)], { total: 2 }),
+      'GET /api/feedback': ok(
+        [
+          message(4, { replyContent: '<p>您好，<b>已处理</b></p>' }),
+          message(3, { replyContent: '<p><img src="/uploads/answer.png"></p>' }),
+          message(2, { replyContent: '<p>&nbsp;</p>' }),
+          message(1),
+        ],
+        { total: 4 },
+      ),
     })
     expect(app!.requests.count('GET /api/feedback')).toBe(0)
     await historyTab()
@@ -119,14 +127,16 @@ describe('the service messages page: history', () => {
       rows().map((row) => [
         !!row.querySelector('.my-service__dot'),
         row.querySelector('.my-service__content')?.textContent,
-        row.querySelector('.my-service__reply-text')?.textContent,
+        row.querySelector('.my-service__reply-text')?.textContent?.trim(),
       ]),
     ).toEqual([
-      [false, '留言2', '您好，已处理'],
+      [false, '留言4', '您好，已处理'],
+      [false, '留言3', ''],
+      [false, '留言2', ''],
       [true, '留言1', '等待回复'],
     ])
     await app!.tap('.my-service__message')
-    expect(app!.navigations.at(-1)).toBe('navigateTo /pages/mine/msgDetile?id=2')
+    expect(app!.navigations.at(-1)).toBe('navigateTo /pages/mine/msgDetile?id=4')
   })
 
   it('shows "努力建设中..." for no messages', async () => {
