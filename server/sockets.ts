@@ -17,8 +17,8 @@ export interface ConnectionInfo {
 
 /** The chat sockets of one server instance: every open connection of each chat id. */
 export interface SocketHub {
-  /** Takes a newly upgraded connection, beside those the chat id already has open. */
-  attach(chatId: string, socket: WebSocket): void
+  /** Takes a newly upgraded connection of a session (by its token), beside those the chat id already has open. */
+  attach(chatId: string, socket: WebSocket, session: string): void
   /** Sends a frame as JSON text to each open connection of the chat id; false when it has none. */
   send(chatId: string, frame: unknown): boolean
   /** Sends text as it stands, for frames a test wants malformed. */
@@ -26,6 +26,8 @@ export interface SocketHub {
   isOnline(chatId: string): boolean
   /** Closes the chat id's connections as a server-side drop; false when none was open. */
   drop(chatId: string): boolean
+  /** Closes the connections of a session that has ended. */
+  closeSession(session: string): void
   /** Turns away new connections for the next `ms` milliseconds. */
   refuseFor(ms: number): void
   /** Whether a connection attempt now should be turned away; counts it when so. */
@@ -39,6 +41,8 @@ export interface SocketHub {
 
 const HEARTBEAT = 'ping'
 const OPEN = 1
+/** The close code of a connection whose session has ended: a policy, not a failure of the network. */
+export const SESSION_ENDED = 1008
 
 interface Tally {
   connections: number
@@ -49,6 +53,7 @@ export function createSocketHub(now: () => number = Date.now): SocketHub {
   const open = new Map<string, Set<WebSocket>>()
   const tallies = new Map<string, Tally>()
   const listeners = new Set<FrameListener>()
+  const bySession = new Map<string, Set<WebSocket>>()
   let refuseUntil = 0
 
   function tally(chatId: string): Tally {
@@ -95,18 +100,28 @@ export function createSocketHub(now: () => number = Date.now): SocketHub {
   }
 
   const hub: SocketHub = {
-    attach(chatId, socket) {
+    attach(chatId, socket, session) {
       let sockets = open.get(chatId)
       if (!sockets) {
         sockets = new Set()
         open.set(chatId, sockets)
       }
       sockets.add(socket)
+      let ofSession = bySession.get(session)
+      if (!ofSession) {
+        ofSession = new Set()
+        bySession.set(session, ofSession)
+      }
+      ofSession.add(socket)
       tally(chatId).connections += 1
       socket.on('message', (data, isBinary) => {
         if (!isBinary) deliver(chatId, data.toString())
       })
-      socket.on('close', () => forget(chatId, socket))
+      socket.on('close', () => {
+        forget(chatId, socket)
+        ofSession.delete(socket)
+        if (ofSession.size === 0 && bySession.get(session) === ofSession) bySession.delete(session)
+      })
       // A client that vanishes uncleanly only ends its connection.
       socket.on('error', () => socket.terminate())
     },
@@ -119,6 +134,13 @@ export function createSocketHub(now: () => number = Date.now): SocketHub {
       open.delete(chatId)
       for (const socket of sockets) socket.close(1001, 'dropped')
       return true
+    },
+    closeSession(session) {
+      const sockets = bySession.get(session)
+      if (!sockets) return
+      bySession.delete(session)
+      // closing at once counts them offline; their close events forget them
+      for (const socket of sockets) socket.close(SESSION_ENDED, 'session ended')
     },
     refuseFor(ms) {
       refuseUntil = now() + Math.max(0, ms)

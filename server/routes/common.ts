@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { CommonApi } from '../../src/contract/common'
 import { ok, ReplyError } from '../envelope'
+import { requestOrigin } from '../origin'
 import { BAD_PARAMS } from '../params'
 import type { ServerState } from '../state'
 import { implement } from './family'
@@ -61,9 +62,9 @@ export function register(app: FastifyInstance, state: ServerState): void {
     'GET /api/common/sms/:phone': send,
     'GET /spread/api/common/sms/:phone': send,
 
-    // Absolute, as a real service names its pages, on the origin the client asked.
+    // Absolute, as a real service names its pages.
     'GET /api/common/param': async (_params, request) => {
-      const origin = `${request.protocol}://${request.host}`
+      const origin = requestOrigin(request)
       return ok({ realTimeAddress: `${origin}${NEWS_PAGE_PATH}`, liveAddress: `${origin}${LIVE_PAGE_PATH}` })
     },
   })

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { LoginApi, UserRecord } from '../../src/contract/login'
-import { endSessionsOf, issueSession, signInRecord } from '../auth'
+import { endSessionsOf, signInRecord, startSession } from '../auth'
 import { ok, ReplyError } from '../envelope'
 import { decoyHash, hashPassword, passwordMatches } from '../passwords'
 import { BAD_PARAMS, requireText, type WireParams } from '../params'
@@ -35,9 +35,10 @@ function refuse(message: string): never {
   throw new ReplyError(SIGN_IN_REFUSED, message)
 }
 
-function signIn(state: ServerState, account: Account, clientId?: string): UserRecord {
+/** A new session for the account; the reply carries its tokens and sets its cookie. */
+function signIn(state: ServerState, request: FastifyRequest, account: Account, clientId?: string): UserRecord {
   if (clientId?.trim()) bindings(state).pushClients.set(account.id, clientId.trim())
-  return signInRecord(account, issueSession(state, account))
+  return signInRecord(account, startSession(request, account))
 }
 
 function requirePhone(params: WireParams<{ phone: string }>): string {
@@ -88,37 +89,37 @@ export function register(app: FastifyInstance, state: ServerState): void {
         refuse(WRONG_CREDENTIALS)
       }
       recordSignInSuccess(state, phone)
-      return ok(signIn(state, account, params.clientId))
+      return ok(signIn(state, request, account, params.clientId))
     },
 
-    'POST /api/login/fingerprint': async (params) => {
+    'POST /api/login/fingerprint': async (params, request) => {
       const accountId = bindings(state).devices.get(requireText(params, 'fingerprint'))
       const account = accountId === undefined ? undefined : state.accounts.get(accountId)
-      return ok(account ? signIn(state, account, params.clientId) : null)
+      return ok(account ? signIn(state, request, account, params.clientId) : null)
     },
 
-    'POST /api/login/fingerprintRegister': async (params) => {
+    'POST /api/login/fingerprintRegister': async (params, request) => {
       const device = requireText(params, 'fingerprint')
       const account = provenAccount(state, params, 'vCode')
       bindings(state).devices.set(device, account.id)
       spendSmsCode(state, account.phone)
-      return ok(signIn(state, account))
+      return ok(signIn(state, request, account))
     },
 
     // Without phone and code a sign-in by WeChat identity; with them, binding that identity to the number's account.
-    'POST /api/wxApp/appletLogin': async (params) => {
+    'POST /api/wxApp/appletLogin': async (params, request) => {
       requireText(params, 'token')
       const openId = requireText(params, 'openId')
       const binding = params.phone?.trim() || params.vCode?.trim()
       if (!binding) {
         const accountId = bindings(state).wechat.get(openId)
         const account = accountId === undefined ? undefined : state.accounts.get(accountId)
-        return ok(account ? signIn(state, account, params.clientId) : null)
+        return ok(account ? signIn(state, request, account, params.clientId) : null)
       }
       const account = provenAccount(state, params, 'vCode')
       bindings(state).wechat.set(openId, account.id)
       spendSmsCode(state, account.phone)
-      return ok(signIn(state, account, params.clientId))
+      return ok(signIn(state, request, account, params.clientId))
     },
 
     'POST /api/login/register': async (params) => {
