@@ -23,8 +23,18 @@ interface SentCode {
   usable: boolean
 }
 
-/** Phone number -> the last code sent to it. */
-const sentCodes = (state: ServerState) => state.family('sms:sent', () => new Map<string, SentCode>())
+/** Phone number -> the last code sent to it, in the order they were sent. */
+export const sentCodes = (state: ServerState) => state.family('sms:sent', () => new Map<string, SentCode>())
+
+/** Forgets the codes that hold nothing back any more: past their minute, and spent or past their validity. */
+function forgetSpentCodes(codes: Map<string, SentCode>, now: number): void {
+  for (const [phone, sent] of codes) {
+    const age = now - sent.sentAt
+    // the rest were sent later still
+    if (age < SMS_RESEND_MS) return
+    if (!sent.usable || age >= SMS_VALID_MS) codes.delete(phone)
+  }
+}
 
 export function isMobileNumber(phone: string): boolean {
   return MOBILE.test(phone)
@@ -53,8 +63,11 @@ export function register(app: FastifyInstance, state: ServerState): void {
     const phone = params.phone ?? ''
     if (!isMobileNumber(phone)) throw new ReplyError(BAD_PARAMS, '手机号码格式不正确')
     const codes = sentCodes(state)
+    forgetSpentCodes(codes, state.now())
     const last = codes.get(phone)
     if (last && state.now() - last.sentAt < SMS_RESEND_MS) throw new ReplyError(SMS_TOO_SOON, '验证码发送过于频繁，请稍后再试')
+    // sent last, so the record stays in the order of sending
+    codes.delete(phone)
     codes.set(phone, { sentAt: state.now(), usable: true })
     return ok(null)
   }
