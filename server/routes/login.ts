@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { LoginApi, UserRecord } from '../../src/contract/login'
 import { endSessionsOf, signInRecord, startSession } from '../auth'
 import { ok, ReplyError } from '../envelope'
-import { decoyHash, hashPassword, passwordMatches } from '../passwords'
+import { checkNewPassword, decoyHash, hashPassword, passwordMatches } from '../passwords'
 import { BAD_PARAMS, requireText, type WireParams } from '../params'
 import { recordSignInFailure, recordSignInSuccess, signInWait, SIGN_IN_THROTTLED, throttledMessage } from '../sign-in-guard'
 import { addAccount, findAccountByPhone, type Account, type ServerState } from '../state'
@@ -13,7 +13,6 @@ import { implement } from './family'
 export const SIGN_IN_REFUSED = 500
 
 const WRONG_CREDENTIALS = '账号或密码错误'
-const MIN_PASSWORD = 6
 
 interface Bindings {
   /** Device code -> account id. */
@@ -57,8 +56,7 @@ function provenAccount(state: ServerState, params: WireParams<{ phone: string; v
 /** A new password and its confirmation, as both forms send them. */
 function newPassword(params: WireParams<{ password: string; confirmPassword: string }>): string {
   const password = params.password ?? ''
-  if ([...password].length < MIN_PASSWORD) throw new ReplyError(BAD_PARAMS, '密码至少6个字符')
-  if (password !== (params.confirmPassword ?? '')) throw new ReplyError(BAD_PARAMS, '两次密码输入不一致')
+  checkNewPassword(password, params.confirmPassword ?? '')
   return password
 }
 
