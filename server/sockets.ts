@@ -44,6 +44,21 @@ const OPEN = 1
 /** The close code of a connection whose session has ended: a policy, not a failure of the network. */
 export const SESSION_ENDED = 1008
 
+function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
+  let set = map.get(key)
+  if (!set) {
+    set = new Set()
+    map.set(key, set)
+  }
+  return set
+}
+
+function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
+  const set = map.get(key)
+  set?.delete(value)
+  if (set?.size === 0) map.delete(key)
+}
+
 interface Tally {
   connections: number
   refused: number
@@ -93,34 +108,17 @@ export function createSocketHub(now: () => number = Date.now): SocketHub {
     return sockets.length > 0
   }
 
-  function forget(chatId: string, socket: WebSocket): void {
-    const sockets = open.get(chatId)
-    sockets?.delete(socket)
-    if (sockets?.size === 0) open.delete(chatId)
-  }
-
   const hub: SocketHub = {
     attach(chatId, socket, session) {
-      let sockets = open.get(chatId)
-      if (!sockets) {
-        sockets = new Set()
-        open.set(chatId, sockets)
-      }
-      sockets.add(socket)
-      let ofSession = bySession.get(session)
-      if (!ofSession) {
-        ofSession = new Set()
-        bySession.set(session, ofSession)
-      }
-      ofSession.add(socket)
+      setOf(open, chatId).add(socket)
+      setOf(bySession, session).add(socket)
       tally(chatId).connections += 1
       socket.on('message', (data, isBinary) => {
         if (!isBinary) deliver(chatId, data.toString())
       })
       socket.on('close', () => {
-        forget(chatId, socket)
-        ofSession.delete(socket)
-        if (ofSession.size === 0 && bySession.get(session) === ofSession) bySession.delete(session)
+        removeFrom(open, chatId, socket)
+        removeFrom(bySession, session, socket)
       })
       // A client that vanishes uncleanly only ends its connection.
       socket.on('error', () => socket.terminate())
