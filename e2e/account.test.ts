@@ -3,11 +3,13 @@ import { describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { screenshot, tapTab, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors, runClockUntil } from './support/browser'
+import { waitForSocket } from './support/conversation'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
 const NEW_PASSWORD = 'changed-9'
 const NEW_PHONE = '13912345678'
+const SAMPLE_CHAT_ID = 80001
 
 async function toastSays(page: Page, text: string): Promise<void> {
   await page.locator('.shell-toast', { hasText: text }).waitFor({ state: 'visible' })
@@ -63,6 +65,8 @@ describe('the account: password, phone number and closing', () => {
     const page = await newPhone(browser, server.url, { storage: { playStartBanner: 'played' }, platformName: 'android', clock: true })
     await waitForPage(page, '/pages/index/index')
     await signInToMine(page, server.state.settings.samplePhone, server.state.settings.samplePassword)
+    // the sign-in reply's cookie is what the socket is taken with
+    await waitForSocket(server, SAMPLE_CHAT_ID)
     return page
   }
 
@@ -78,6 +82,8 @@ describe('the account: password, phone number and closing', () => {
     await screenshot(page, 'account-password')
     await topPage(page).getByRole('button', { name: '确定' }).click()
     await toastSays(page, '修改成功，为了您的帐号安全，请重新登陆')
+    // the server ended the session, and its socket with it
+    await waitForSocket(server, SAMPLE_CHAT_ID, false)
     await seesGuestMine(page)
 
     await trySignIn(page, samplePhone, samplePassword)

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Browser } from 'playwright-core'
 import { screenshot, topPage, waitForPage } from './support/app'
-import { memberStorage } from './support/member'
+import { memberSession } from './support/member'
 import { newPhone, pageErrors } from './support/browser'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
@@ -22,8 +22,8 @@ describe('the article page', () => {
   beforeEach(() => server.control.reset())
 
   it('plays the audio, collects the article, opens its PDF and comes back, and unlocks a related article', async () => {
-    const storage = await memberStorage(server)
-    const page = await newPhone(browser, server.url, { storage })
+    const session = await memberSession(server)
+    const page = await newPhone(browser, server.url, { ...session })
     await waitForPage(page, HOME)
     await topPage(page).getByText('本周宏观：流动性边际宽松，商品整体偏强运行').tap()
     await waitForPage(page, ARTICLE)
@@ -45,7 +45,7 @@ describe('the article page', () => {
 
     await article.getByText('收藏', { exact: true }).tap()
     await article.getByText('已收藏', { exact: true }).waitFor()
-    assert.equal((await (await fetch(`${server.url}/api/info/3001`, { headers: { token: String(storage.token) } })).json()).data.isCollect, 1)
+    assert.equal((await (await fetch(`${server.url}/api/info/3001`, { headers: { token: String(session.storage.token) } })).json()).data.isCollect, 1)
 
     await article.getByText('点击查看pdf文件').tap()
     await waitForPage(page, '/pages/index/webView')

@@ -7,7 +7,7 @@ import { ownArticles } from '../server/data/own-articles'
 import { uploads } from '../server/data/uploads'
 import { screenshot, tapTab, topPage, topPagePath, waitForPage } from './support/app'
 import { newPhone } from './support/browser'
-import { memberStorage } from './support/member'
+import { memberSession } from './support/member'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
@@ -31,7 +31,7 @@ describe('writing an article', () => {
   })
 
   it('writes a coloured word, a picture and a cover, and finds the article awaiting review', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server), platformName: 'android' })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)), platformName: 'android' })
     await waitForPage(page, '/pages/index/index')
     await tapTab(page, '我的')
     await waitForPage(page, '/pages/mine/mine')
@@ -93,7 +93,7 @@ describe('the live tab', () => {
   })
 
   it('shows the live page under a bar with its title, filling the page area below the bar, and goes back inside it', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await waitForPage(page, '/pages/index/index')
     await tapTab(page, '直播')
     await waitForPage(page, '/pages/live/live')
@@ -118,7 +118,7 @@ describe('the live tab', () => {
   })
 
   it('keeps its own title over a live page of another origin, and still goes back inside it', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     // the service names a live site of its own; the browser serves that site's two pages here
     await page.route('**/api/common/param', (route) =>
       route.fulfill({ json: { code: 200, msg: '', data: { liveAddress: `${OTHER_ORIGIN}/room`, realTimeAddress: '' } } }),

@@ -35,7 +35,7 @@ describe('real-name certification', () => {
 
   it('signs the individual agreement outside, returns to the filled form, certifies outside and shows the approval', async () => {
     const member = await signIn(server, CLIENT.jyPhone)
-    const page = await newPhone(browser, server.url, { storage: member.storage })
+    const page = await newPhone(browser, server.url, { ...member.session })
     await waitForPage(page, '/pages/index/index')
     await tapTab(page, '我的')
     await waitForPage(page, '/pages/mine/mine')
@@ -59,7 +59,7 @@ describe('real-name certification', () => {
     await confirmOutside(page, '实名认证', '确认认证')
     await waitForPage(page, '/pages/contract/realSuccess')
 
-    const auth = await fetch(`${server.url}/api/user/auth`, { headers: { token: String(member.storage.token) } }).then((reply) => reply.json())
+    const auth = await fetch(`${server.url}/api/user/auth`, { headers: { token: String(member.session.storage.token) } }).then((reply) => reply.json())
     assert.deepEqual(auth.data, { status: 1, checkStatus: 1, customerNum: '80030003', realName: '王**', identityCode: '4403**********789X' })
 
     for (const below of [WEBVIEW, WEBVIEW, '/pages/mine/userInfo']) {

@@ -17,7 +17,7 @@ const CARD_CODE = 'https://card.example.com/member?from=card&phone=13800000002'
 
 /** A member's phone on the chat home, opened the way a push opens a page. */
 async function openChatHome(browser: Browser, server: TestServer, member: Member): Promise<Page> {
-  const page = await newPhone(browser, server.url, { storage: member.storage })
+  const page = await newPhone(browser, server.url, { ...member.session })
   await waitForSocket(server, member.chatId)
   await page.evaluate((alert) => {
     ;(window as unknown as { __appTest: { pushClick(message: unknown): void } }).__appTest.pushClick({ content: '', payload: { aps: { alert } } })

@@ -26,7 +26,7 @@ describe('signing and paying a contract', () => {
 
   it('signs a product from the chart on the outside page, returns through the URL scheme, pays, and finds the contract paid', async () => {
     const member = await signIn(server, server.state.settings.samplePhone)
-    const page = await newPhone(browser, server.url, { storage: member.storage })
+    const page = await newPhone(browser, server.url, { ...member.session })
     await topPage(page).locator('.home-menu__item', { hasText: 'K线指标' }).tap()
     await waitForPage(page, '/pages/k-line/index')
     await page.locator('.bai-agree__button', { hasText: '同意' }).tap()

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test'
 import type { Browser } from 'playwright-core'
 import { screenshot, swipeLeft, tapTab, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
-import { memberStorage } from './support/member'
+import { memberSession } from './support/member'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
@@ -23,16 +23,16 @@ describe('the favourites', () => {
   beforeEach(() => server.control.reset())
 
   it('drop an article un-collected on its page, and remove another in batch mode', async () => {
-    const storage = await memberStorage(server)
+    const session = await memberSession(server)
     const collected = async () =>
       (
         (
           await (
-            await fetch(`${server.url}/api/info/selectMineCollectNewsList?pageNum=1&pageSize=10&search=`, { headers: { token: String(storage.token) } })
+            await fetch(`${server.url}/api/info/selectMineCollectNewsList?pageNum=1&pageSize=10&search=`, { headers: { token: String(session.storage.token) } })
           ).json()
         ).data as { title: string }[]
       ).map((row) => row.title)
-    const page = await newPhone(browser, server.url, { storage })
+    const page = await newPhone(browser, server.url, { ...session })
     await tapTab(page, '我的')
     await topPage(page).locator('[data-row="我的收藏"]').tap()
     await waitForPage(page, COLLECT)
@@ -64,7 +64,7 @@ describe('the favourites', () => {
   })
 
   it('resets the select-all control when a swipe turns to the other tab', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await tapTab(page, '我的')
     await topPage(page).locator('[data-row="我的收藏"]').tap()
     await waitForPage(page, COLLECT)

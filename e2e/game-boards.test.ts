@@ -5,7 +5,7 @@ import { findPath, type Cell } from '../src/widgets/game-board/path'
 import { SAMPLE_PLAYERS } from '../server/data/game'
 import { screenshot, swipeLeft, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors, runClockUntil } from './support/browser'
-import { memberStorage, openByPush } from './support/member'
+import { memberSession, openByPush } from './support/member'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
@@ -67,7 +67,7 @@ describe('the game boards', () => {
   beforeEach(() => server.control.reset())
 
   it('clears the first link game stage by linking its pairs, offers the next stage, and ranks the points won', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server), clock: true })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)), clock: true })
     await page.addInitScript(seedRandom, 20241230)
     await page.reload()
     await openByPush(page, '/pages/linkGame/linkGame')
@@ -112,7 +112,7 @@ describe('the game boards', () => {
   })
 
   it('opens the link game’s certificates from its ranking: drawn pictures, the second page at the end, a picture previewed on a tap', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await openByPush(page, '/pages/linkGame/rankList')
     const ranking = topPage(page)
     await ranking.locator('.rank-table__row').nth(3).waitFor()
@@ -149,7 +149,7 @@ describe('the game boards', () => {
   })
 
   it('shows the guess leaderboard’s sample players with medals and points in thousands', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await openByPush(page, '/pages/games/leaderboard')
     const today = topPage(page).locator('.ranking-pager__page[data-tab="0"]')
     await today.locator('.ranking-pager__medal').nth(2).waitFor()
@@ -160,7 +160,7 @@ describe('the game boards', () => {
   })
 
   it('lists the sample players on the training leaderboard with medals, and turns to the month by a swipe', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await openByPush(page, '/pages/games/leaderboardSy')
     const board = topPage(page)
     await board.getByText('还未参与游戏哦~').waitFor()

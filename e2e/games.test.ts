@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core'
 import { guessesOf, trainingResultsOf } from '../server/data/game'
 import { pickInListChooser, screenshot, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
-import { memberStorage } from './support/member'
+import { memberSession } from './support/member'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
@@ -19,7 +19,7 @@ describe('the games', () => {
   beforeEach(() => server.control.reset())
 
   async function openGame(name: string, path: string) {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await waitForPage(page, '/pages/index/index')
     await topPage(page)
       .locator('.home-menu__item', { has: page.locator('.home-item__name', { hasText: '模拟游戏' }) })

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { screenshot, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
-import { memberStorage } from './support/member'
+import { memberSession } from './support/member'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
@@ -37,7 +37,7 @@ describe('the Home tab', () => {
   })
 
   it('lets a member unlock a locked tool with points: the lock mark goes and the points drop', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await waitForPage(page, HOME)
     const tool = menuItem(page, '资金流向')
     await tool.locator('.home-item__lock').waitFor()
@@ -59,7 +59,7 @@ describe('the Home tab', () => {
 
   for (const width of [320, 375]) {
     it(`keeps the channel editor's tiles within the screen in edit mode at ${width} px`, async () => {
-      const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+      const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
       await page.setViewportSize({ width, height: 700 })
       await waitForPage(page, HOME)
       await topPage(page).locator('.home-channels__edit').tap()
@@ -77,7 +77,7 @@ describe('the Home tab', () => {
   }
 
   it('says that the trading terminal needs the phone app', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await waitForPage(page, HOME)
     // the tool lies on a later page of the menu swiper
     await menuItem(page, '交易终端').dispatchEvent('click')
@@ -87,7 +87,7 @@ describe('the Home tab', () => {
   })
 
   it('draws Home for a signed-in member, for people to look at', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await waitForPage(page, HOME)
     await menuItem(page, '宏观研究').waitFor()
     await topPage(page).locator('.home-channel').first().waitFor()

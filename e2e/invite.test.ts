@@ -5,7 +5,7 @@ import { PNG } from 'pngjs'
 import type { Browser, Page } from 'playwright-core'
 import { screenshot, tapTab, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
-import { memberStorage } from './support/member'
+import { memberSession } from './support/member'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
@@ -60,9 +60,9 @@ describe('the invitation poster', () => {
   beforeEach(() => server.control.reset())
 
   it('draws the poster at twice the screen density with a QR code that reads as the invite link, and shares the uploaded poster', async () => {
-    const storage = await memberStorage(server)
-    const profile = (await (await fetch(`${server.url}/api/user/info`, { headers: { token: String(storage.token) } })).json()).data as { url: string }
-    const page = await newPhone(browser, server.url, { storage, platformName: 'android' })
+    const session = await memberSession(server)
+    const profile = (await (await fetch(`${server.url}/api/user/info`, { headers: { token: String(session.storage.token) } })).json()).data as { url: string }
+    const page = await newPhone(browser, server.url, { ...session, platformName: 'android' })
     await tapTab(page, '我的')
     await topPage(page).locator('[aria-label="邀请好友"]').tap()
     await waitForPage(page, SHARE_PAGE)

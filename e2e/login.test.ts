@@ -3,6 +3,7 @@ import { describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { tapTab, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
+import { waitForSocket } from './support/conversation'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
@@ -88,6 +89,10 @@ describe('sign-in and registration', () => {
     const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), user: localStorage.getItem('userInfo') }))
     assert.ok(stored.token && stored.token.length > 2)
     assert.match(stored.user ?? '', new RegExp(NEWCOMER.phone))
+    // the reply's session cookie, out of the page's reach, is what the chat socket is taken with
+    const [cookie] = await page.context().cookies()
+    assert.deepEqual([cookie?.httpOnly, cookie?.sameSite, await page.evaluate(() => document.cookie)], [true, 'Strict', ''])
+    await waitForSocket(server, (JSON.parse(stored.user ?? '{}') as { chatId: number }).chatId)
 
     await tapTab(page, '观点')
     await waitForPage(page, '/pages/strategy/strategy')

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { screenshot, tapTab, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
-import { memberStorage } from './support/member'
+import { memberSession } from './support/member'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
@@ -28,7 +28,7 @@ describe('points', () => {
   beforeEach(() => server.control.reset())
 
   it('finds a points unlock made on Home in the ledger and the unlock record', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await waitForPage(page, '/pages/index/index')
     const tool = topPage(page).locator('.home-menu__item', { has: page.locator('.home-item__name', { hasText: '资金流向' }) })
     await tool.tap()

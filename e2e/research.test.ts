@@ -3,7 +3,9 @@ import { beforeEach, describe, it } from 'node:test'
 import type { Browser, FrameLocator, Locator, Page } from 'playwright-core'
 import { screenshot, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
+import { memberSession } from './support/member'
 import type { TestServer } from './support/server'
+import type { PhoneSession } from './support/sign-in'
 import { withServerAndBrowser } from './support/suite'
 
 const HOME = '/pages/index/index'
@@ -18,17 +20,15 @@ async function post(server: TestServer, path: string, fields: Record<string, str
   return (await response.json()) as { code: number; msg: string; data: unknown }
 }
 
-/** The sample member, signed in, with the money-flow tool unlocked by points: what the app keeps in storage. */
-async function memberWithMoneyFlows(server: TestServer): Promise<Record<string, unknown>> {
-  const { samplePhone, samplePassword } = server.state.settings
-  const signIn = await post(server, '/api/login/phone', { phone: samplePhone, password: samplePassword })
-  assert.equal(signIn.code, 200, signIn.msg)
-  const user = signIn.data as { token: string; refreshToken: string }
-  const options = await fetch(`${server.url}/api/integral/getList?category=1&outreach=${MONEY_FLOWS_MENU}`, { headers: { token: user.token } })
+/** The sample member, signed in, with the money-flow tool unlocked by points: what the phone keeps of the session. */
+async function memberWithMoneyFlows(server: TestServer): Promise<PhoneSession> {
+  const session = await memberSession(server)
+  const token = String(session.storage.token)
+  const options = await fetch(`${server.url}/api/integral/getList?category=1&outreach=${MONEY_FLOWS_MENU}`, { headers: { token } })
   const [option] = ((await options.json()) as { data: { id: number }[] }).data
-  const exchange = await post(server, '/api/integral/exchange', { id: String(option.id) }, user.token)
+  const exchange = await post(server, '/api/integral/exchange', { id: String(option.id) }, token)
   assert.equal(exchange.code, 200, exchange.msg)
-  return { playStartBanner: 'played', token: user.token, refreshToken: user.refreshToken, userInfo: user }
+  return session
 }
 
 function menuItem(page: Page, name: string): Locator {
@@ -81,7 +81,7 @@ describe('the research tools', () => {
   beforeEach(() => server.control.reset())
 
   it('money flows: the table re-sorts, a row’s history draws, and the bar chart draws every variety', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberWithMoneyFlows(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberWithMoneyFlows(server)) })
     await waitForPage(page, HOME)
     await menuItem(page, '资金流向').tap()
     await waitForPage(page, '/pages/index/moneyFlows')

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { screenshot, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
-import { memberStorage } from './support/member'
+import { memberSession } from './support/member'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
@@ -12,7 +12,7 @@ const ARTICLE = '/pages/strategy/strategyDetail'
 const MEMBER_ID = 10001
 
 async function openSearch(browser: Browser, server: TestServer): Promise<Page> {
-  const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+  const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
   await waitForPage(page, '/pages/index/index')
   await topPage(page).locator('.home-top__search').tap()
   await waitForPage(page, SEARCH)

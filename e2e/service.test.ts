@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test'
 import type { Browser } from 'playwright-core'
 import { tapTab, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
-import { control, memberStorage } from './support/member'
+import { control, memberSession } from './support/member'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
@@ -20,7 +20,7 @@ describe('service messages', () => {
   beforeEach(() => server.control.reset())
 
   it('sends a message, and opens the reply the service gave to it', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await waitForPage(page, '/pages/index/index')
     await tapTab(page, '我的')
     await waitForPage(page, '/pages/mine/mine')

@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { screenshot, tabTexts, tapTab, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
+import { openByPush } from './support/member'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
 // The start page has been shown before, so the app stays on Home.
 const returningUser = { playStartBanner: 'played' }
-
-/** Opens a page as a tapped push does, which needs no control on Home. */
-function openByPush(page: Page, path: string): Promise<void> {
-  return page.evaluate((alert) => {
-    ;(window as unknown as { __appTest: { pushClick(message: unknown): void } }).__appTest.pushClick({
-      content: '',
-      payload: { aps: { alert } },
-    })
-  }, path)
-}
 
 describe('the app frame', () => {
   let server: TestServer

@@ -42,8 +42,8 @@ describe('the chat socket', () => {
 
   it('connects on start and reconnects within the schedule after the server drops it', async () => {
     await server.control.reset()
-    const { chatId, storage } = await signIn(server, server.state.settings.samplePhone)
-    const page = await newPhone(browser, server.url, { storage, clock: true })
+    const { chatId, session } = await signIn(server, server.state.settings.samplePhone)
+    const page = await newPhone(browser, server.url, { ...session, clock: true })
     await waitForConnections(server, chatId, 1, 15_000)
     await server.control.dropSocket(chatId)
     // A heartbeat within 3 s finds the drop; the first attempt comes 5 s later.
@@ -53,8 +53,8 @@ describe('the chat socket', () => {
 
   it('gives up after five refused attempts and opens the sign-in page', async () => {
     await server.control.reset()
-    const { chatId, storage } = await signIn(server, '13800000001')
-    const page = await newPhone(browser, server.url, { storage, clock: true })
+    const { chatId, session } = await signIn(server, '13800000001')
+    const page = await newPhone(browser, server.url, { ...session, clock: true })
     await waitForConnections(server, chatId, 1, 15_000)
     await server.control.refuseSockets(60_000)
     await server.control.dropSocket(chatId)
@@ -66,8 +66,8 @@ describe('the chat socket', () => {
 
   it('keeps two tabs of one account connected, and delivers a message to both', async () => {
     await server.control.reset()
-    const { chatId, storage } = await signIn(server, server.state.settings.samplePhone)
-    const first = await newPhone(browser, server.url, { storage })
+    const { chatId, session } = await signIn(server, server.state.settings.samplePhone)
+    const first = await newPhone(browser, server.url, { ...session })
     const second = await first.context().newPage()
     await second.goto('/')
     await waitForConnections(server, chatId, 2, 15_000)

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { screenshot, tapTab, topPage, waitForPage } from './support/app'
 import { newPhone, pageErrors } from './support/browser'
-import { memberStorage } from './support/member'
+import { memberSession } from './support/member'
 import type { TestServer } from './support/server'
 import { withServerAndBrowser } from './support/suite'
 
@@ -36,7 +36,7 @@ describe('the Viewpoints tab', () => {
   beforeEach(() => server.control.reset())
 
   it('lets a member find and follow an analyst, open a profile, switch columns and reply to a topic', async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await waitForPage(page, '/pages/index/index')
     await tapTab(page, '观点')
     await waitForPage(page, VIEWPOINTS)

@@ -8,7 +8,9 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
+import { sendSessionCookies } from './auth'
 import { fail, ReplyError } from './envelope'
+import { listeningOrigins } from './origin'
 import * as families from './routes'
 import type { RouteFamily } from './routes/family'
 import { readSettings, type ServerSettings } from './settings'
@@ -35,6 +37,8 @@ export interface ServerOptions {
   extraRoutes?: RouteFamily[]
   /** Where the built client is; dist/ of the project by default. */
   clientDir?: string
+  /** Origins the server answers on besides where it listens, e.g. a dev server proxying to it. */
+  origins?: string[]
 }
 
 export interface BuiltApp {
@@ -160,8 +164,10 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
   await app.register(multipart, { limits: { fileSize: 50 * MB, files: 9 } })
   await app.register(websocket)
   const state = await stateReady
+  for (const origin of options.origins ?? []) state.origins.add(origin)
   app.decorate('serverState', state)
   sendSecurityHeaders(app)
+  sendSessionCookies(app)
   guardTestControls(app, settings.testControls)
   answerErrorsInEnvelope(app)
   serveClient(app, options.clientDir ?? join(projectRoot, 'dist'))
@@ -172,10 +178,12 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
 }
 
 export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const built = await buildApp(options)
+  // where it listens comes before other origins: a Host it does not know gets addresses there
+  const built = await buildApp({ ...options, origins: [] })
   const host = options.host ?? '127.0.0.1'
   await built.app.listen({ port: options.port ?? 0, host })
   const { port } = built.app.server.address() as AddressInfo
+  for (const origin of [...listeningOrigins(host, port), ...(options.origins ?? [])]) built.state.origins.add(origin)
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
   return { ...built, url: `http://${shownHost}:${port}`, close: () => built.app.close() }
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { UserRecord } from '../src/contract/login'
 import { ReplyError } from './envelope'
 import type { Account, ServerState, Session } from './state'
@@ -15,6 +15,7 @@ export function issueSession(state: ServerState, account: Account): Session {
   const session: Session = {
     token: newToken(),
     refreshToken: newToken(),
+    cookie: newToken(),
     accountId: account.id,
     expiresAt: state.now() + state.settings.sessionTtlMs,
   }
@@ -22,20 +23,63 @@ export function issueSession(state: ServerState, account: Account): Session {
   return session
 }
 
-export function endSession(state: ServerState, token: string): void {
-  state.sessions.delete(token)
+/**
+ * The session cookie: the chat socket's protocol carries no token, so the browser brings this
+ * along on the upgrade instead. Out of reach of page scripts, never sent from another site, and
+ * only to the socket's path.
+ */
+export const SESSION_COOKIE = 'session'
+const SOCKET_PATH = '/websocket'
+
+function cookieHeader(session: Session, now: number): string {
+  const maxAge = Math.max(0, Math.floor((session.expiresAt - now) / 1000))
+  return `${SESSION_COOKIE}=${session.cookie}; Path=${SOCKET_PATH}; Max-Age=${maxAge}; HttpOnly; SameSite=Strict`
 }
 
-/** Ends every session of an account, e.g. when it is closed or its password changes. */
+const startedBy = new WeakMap<FastifyRequest, Session>()
+
+/** A new session whose token the reply hands out; the reply also sets its cookie. */
+export function startSession(request: FastifyRequest, account: Account): Session {
+  const session = issueSession(request.server.serverState, account)
+  startedBy.set(request, session)
+  return session
+}
+
+/** Sets the cookie of the session a request started, on whatever reply it gets. */
+export function sendSessionCookies(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply) => {
+    const session = startedBy.get(request)
+    if (session) reply.header('set-cookie', cookieHeader(session, request.server.serverState.now()))
+  })
+}
+
+function cookieValue(header: string | undefined, name: string): string | undefined {
+  for (const pair of (header ?? '').split(';')) {
+    const [key, ...value] = pair.split('=')
+    if (key?.trim() === name) return value.join('=').trim()
+  }
+  return undefined
+}
+
+/** The live session whose cookie the request carries. */
+export function sessionOfCookie(state: ServerState, header: string | undefined): { session: Session; account: Account } | undefined {
+  const value = cookieValue(header, SESSION_COOKIE)
+  if (!value) return undefined
+  for (const session of state.sessions.values()) {
+    if (session.cookie !== value) continue
+    const check = checkToken(state, session.token)
+    return check.status === 'signed-in' ? { session, account: check.account } : undefined
+  }
+  return undefined
+}
+
+/** Ends every session of an account, e.g. when it is closed or its password changes; their chat sockets close with them. */
 export function endSessionsOf(state: ServerState, accountId: number): void {
-  for (const [token, session] of state.sessions) if (session.accountId === accountId) state.sessions.delete(token)
-}
-
-/** Whether the account has a session that has not expired. */
-export function hasLiveSession(state: ServerState, accountId: number): boolean {
-  const now = state.now()
-  for (const session of state.sessions.values()) if (session.accountId === accountId && now < session.expiresAt) return true
-  return false
+  for (const [token, session] of state.sessions) {
+    if (session.accountId !== accountId) continue
+    state.sessions.delete(token)
+    state.sockets.closeSession(token)
+  }
 }
 
 /** The user record a sign-in answers with; the client stores it whole. */

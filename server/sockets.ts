@@ -17,8 +17,8 @@ export interface ConnectionInfo {
 
 /** The chat sockets of one server instance: every open connection of each chat id. */
 export interface SocketHub {
-  /** Takes a newly upgraded connection, beside those the chat id already has open. */
-  attach(chatId: string, socket: WebSocket): void
+  /** Takes a newly upgraded connection of a session (by its token), beside those the chat id already has open. */
+  attach(chatId: string, socket: WebSocket, session: string): void
   /** Sends a frame as JSON text to each open connection of the chat id; false when it has none. */
   send(chatId: string, frame: unknown): boolean
   /** Sends text as it stands, for frames a test wants malformed. */
@@ -26,6 +26,8 @@ export interface SocketHub {
   isOnline(chatId: string): boolean
   /** Closes the chat id's connections as a server-side drop; false when none was open. */
   drop(chatId: string): boolean
+  /** Closes the connections of a session that has ended. */
+  closeSession(session: string): void
   /** Turns away new connections for the next `ms` milliseconds. */
   refuseFor(ms: number): void
   /** Whether a connection attempt now should be turned away; counts it when so. */
@@ -39,6 +41,23 @@ export interface SocketHub {
 
 const HEARTBEAT = 'ping'
 const OPEN = 1
+/** The close code of a connection whose session has ended: a policy, not a failure of the network. */
+export const SESSION_ENDED = 1008
+
+function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
+  let set = map.get(key)
+  if (!set) {
+    set = new Set()
+    map.set(key, set)
+  }
+  return set
+}
+
+function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
+  const set = map.get(key)
+  set?.delete(value)
+  if (set?.size === 0) map.delete(key)
+}
 
 interface Tally {
   connections: number
@@ -49,6 +68,7 @@ export function createSocketHub(now: () => number = Date.now): SocketHub {
   const open = new Map<string, Set<WebSocket>>()
   const tallies = new Map<string, Tally>()
   const listeners = new Set<FrameListener>()
+  const bySession = new Map<string, Set<WebSocket>>()
   let refuseUntil = 0
 
   function tally(chatId: string): Tally {
@@ -88,25 +108,18 @@ export function createSocketHub(now: () => number = Date.now): SocketHub {
     return sockets.length > 0
   }
 
-  function forget(chatId: string, socket: WebSocket): void {
-    const sockets = open.get(chatId)
-    sockets?.delete(socket)
-    if (sockets?.size === 0) open.delete(chatId)
-  }
-
   const hub: SocketHub = {
-    attach(chatId, socket) {
-      let sockets = open.get(chatId)
-      if (!sockets) {
-        sockets = new Set()
-        open.set(chatId, sockets)
-      }
-      sockets.add(socket)
+    attach(chatId, socket, session) {
+      setOf(open, chatId).add(socket)
+      setOf(bySession, session).add(socket)
       tally(chatId).connections += 1
       socket.on('message', (data, isBinary) => {
         if (!isBinary) deliver(chatId, data.toString())
       })
-      socket.on('close', () => forget(chatId, socket))
+      socket.on('close', () => {
+        removeFrom(open, chatId, socket)
+        removeFrom(bySession, session, socket)
+      })
       // A client that vanishes uncleanly only ends its connection.
       socket.on('error', () => socket.terminate())
     },
@@ -119,6 +132,13 @@ export function createSocketHub(now: () => number = Date.now): SocketHub {
       open.delete(chatId)
       for (const socket of sockets) socket.close(1001, 'dropped')
       return true
+    },
+    closeSession(session) {
+      const sockets = bySession.get(session)
+      if (!sockets) return
+      bySession.delete(session)
+      // closing at once counts them offline; their close events forget them
+      for (const socket of sockets) socket.close(SESSION_ENDED, 'session ended')
     },
     refuseFor(ms) {
       refuseUntil = now() + Math.max(0, ms)

@@ -1,6 +1,7 @@
 import { seedAccounts, DEFAULT_AVATAR } from './data/accounts'
 import { hashPassword, type PasswordHash } from './passwords'
 import type { ServerSettings } from './settings'
+import { createServerOrigins, type ServerOrigins } from './origin'
 import { createSocketHub, type SocketHub } from './sockets'
 
 export interface Account {
@@ -18,6 +19,8 @@ export interface Account {
 export interface Session {
   token: string
   refreshToken: string
+  /** The value of the session cookie, by which the chat socket knows the session. */
+  cookie: string
   accountId: number
   /** Milliseconds since the epoch, on the state's clock. */
   expiresAt: number
@@ -40,6 +43,8 @@ export interface ServerState {
   /** By token. */
   readonly sessions: Map<string, Session>
   readonly sockets: SocketHub
+  /** Where the server answers; filled in as it starts listening. */
+  readonly origins: ServerOrigins
   now(): number
   /** Seeded, so sample data made with it repeats from run to run. */
   random(): number
@@ -93,6 +98,7 @@ export async function createState({ settings, seed = 1, now = Date.now }: Create
     accounts: new Map(),
     sessions: new Map(),
     sockets: createSocketHub(now),
+    origins: createServerOrigins(settings.publicOrigins),
     now,
     random: () => random(),
     nextId: () => next++,
@@ -102,6 +108,7 @@ export async function createState({ settings, seed = 1, now = Date.now }: Create
     },
     reset() {
       families.clear()
+      for (const token of state.sessions.keys()) state.sockets.closeSession(token)
       state.sessions.clear()
       state.accounts.clear()
       state.sockets.reset()

@@ -1,10 +1,15 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { buildApp, type BuiltApp } from './app'
-import { issueSession } from './auth'
+import { buildApp, type BuiltApp, type ServerOptions } from './app'
 import type { FastifyInstance } from 'fastify'
-import { requireUser } from './auth'
+import { issueSession, requireUser, SESSION_COOKIE } from './auth'
 import { ok } from './envelope'
 import { pageParams, page, readParams, requireInt } from './params'
+import type { Session } from './state'
+
+/** The headers of a socket upgrade from the app's page on `origin` by a browser holding the session's cookie. */
+export function appSocketHeaders(origin: string, session: Session): Record<string, string> {
+  return { origin, cookie: `${SESSION_COOKIE}=${session.cookie}` }
+}
 
 /** A small family for server tests: one signed-in endpoint, one paged list and one that fails. */
 export function probeRoutes(app: FastifyInstance): void {
@@ -46,10 +51,10 @@ export interface SampleServer {
 }
 
 /** Builds the app once for a test file, resets it before each test and hands the test its sessions; returns the file's request helpers. */
-export function useSampleServer(onReset: (sample: SampleServer) => void) {
+export function useSampleServer(onReset: (sample: SampleServer) => void, options: ServerOptions = {}) {
   let server: BuiltApp
   beforeAll(async () => {
-    server = await buildApp()
+    server = await buildApp(options)
   })
   afterAll(() => server.app.close())
   beforeEach(() => {

@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Cookie, type Page } from 'playwright-core'
 
 export const CHROMIUM_MISSING = "Chromium not found: install Debian's chromium or set CHROMIUM_PATH"
 
@@ -50,6 +50,8 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
 export interface PhoneOptions {
   /** Local-storage entries the app finds at its first start, JSON-encoded as its storage keeps them. */
   storage?: Record<string, unknown>
+  /** Cookies the browser holds at the app's first start, as a sign-in reply left them. */
+  cookies?: readonly Cookie[]
   /** Overrides the platform name the app reads from the user agent ("android", "ios", ...). */
   platformName?: string
   /** The address opened, relative to the server; "/" by default. */
@@ -96,6 +98,7 @@ export async function newPhone(browser: Browser, serverUrl: string, options: Pho
   context.setDefaultTimeout(15_000)
   const storage = Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)]))
   await context.addInitScript(seedStorage, { storage, platformName: options.platformName })
+  if (options.cookies) await context.addCookies([...options.cookies])
   if (options.clock) await context.clock.install()
   await options.prepare?.(context)
   const page = await context.newPage()

@@ -6,11 +6,11 @@ import type { SignedIn as Member } from './sign-in'
 
 const CONVERSATION = '/pages/chat/chat-friends'
 
-/** The member's chat socket is open once the server lists it. */
-export async function waitForSocket(server: TestServer, chatId: number): Promise<void> {
+/** The member's chat socket is open once the server lists it open (closed, with `open` false). */
+export async function waitForSocket(server: TestServer, chatId: number, open = true): Promise<void> {
   const deadline = Date.now() + 15_000
-  while (!(await server.control.connections()).some((entry) => entry.chatId === String(chatId) && entry.open)) {
-    if (Date.now() > deadline) throw new Error(`chat ${chatId} never connected`)
+  while ((await server.control.connections()).some((entry) => entry.chatId === String(chatId) && entry.open) !== open) {
+    if (Date.now() > deadline) throw new Error(`chat ${chatId} never ${open ? 'connected' : 'closed'}`)
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
 }
@@ -26,7 +26,7 @@ export async function openConversation(
   friend: Member,
   beforeOpen?: (page: Page) => Promise<unknown>,
 ): Promise<Page> {
-  const page = await newPhone(browser, server.url, { storage: member.storage })
+  const page = await newPhone(browser, server.url, { ...member.session })
   await waitForSocket(server, member.chatId)
   await beforeOpen?.(page)
   await page.evaluate(

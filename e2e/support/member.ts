@@ -3,28 +3,20 @@ import type { Browser, Page } from 'playwright-core'
 import { waitForPage } from './app'
 import { newPhone } from './browser'
 import type { TestServer } from './server'
+import { signIn, type PhoneSession } from './sign-in'
 
 interface TestWindow {
   __appTest: { pushClick(message: unknown): void }
 }
 
-/** Signs the sample member in through the API (from a push client, when given) and returns what the app keeps in storage. */
-export async function memberStorage(server: TestServer, pushClient?: string): Promise<Record<string, unknown>> {
-  const { samplePhone, samplePassword } = server.state.settings
-  const response = await fetch(`${server.url}/api/login/phone`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: samplePhone, password: samplePassword, ...(pushClient ? { clientId: pushClient } : {}) }).toString(),
-  })
-  const reply = (await response.json()) as { code: number; msg: string; data: { token: string; refreshToken: string } }
-  assert.equal(reply.code, 200, reply.msg)
-  const { token, refreshToken } = reply.data
-  return { playStartBanner: 'played', token, refreshToken, userInfo: reply.data, ...(pushClient ? { __pushClientId: pushClient } : {}) }
+/** The sample member signed in through the API (from a push client, when given), as a phone keeps the session. */
+export async function memberSession(server: TestServer, pushClient?: string): Promise<PhoneSession> {
+  return (await signIn(server, server.state.settings.samplePhone, pushClient)).session
 }
 
 /** The sample member signed in on a phone whose push client id the service knows, so it can push to it. */
 export async function signedInPhone(browser: Browser, server: TestServer, pushClient: string): Promise<Page> {
-  return newPhone(browser, server.url, { storage: await memberStorage(server, pushClient) })
+  return newPhone(browser, server.url, { ...(await memberSession(server, pushClient)) })
 }
 
 /** Opens a page from Home the way a tapped notification does. */

@@ -7,7 +7,7 @@ import { befriend, firstLetterOf, friendGroups } from './contacts'
 
 describe('the letter a friend is filed under', () => {
   it.each([
-    // the first and the last syllables of each initial, where a wrong bound shows first
+    // the first and the last syllables of each initial, where a wrong reading shows first
     ['吖', 'A'],
     ['傲', 'A'],
     ['八', 'B'],
@@ -38,7 +38,7 @@ describe('the letter a friend is filed under', () => {
     ['木', 'M'],
     ['拿', 'N'],
     ['虐', 'N'],
-    ['喔', 'O'],
+    ['噢', 'O'],
     ['偶', 'O'],
     ['趴', 'P'],
     ['普', 'P'],
@@ -58,6 +58,10 @@ describe('the letter a friend is filed under', () => {
     ['云', 'Y'],
     ['帀', 'Z'],
     ['做', 'Z'],
+    // surnames read otherwise than the same character elsewhere
+    ['覃', 'Q'],
+    ['曾', 'Z'],
+    ['单', 'S'],
   ])('%s is under %s', (name, letter) => {
     expect(firstLetterOf(`${name}先生`)).toBe(letter)
   })

@@ -1,48 +1,24 @@
+import { pinyin } from 'pinyin-pro'
 import { APPLICATION_STATUS, SEARCH_STATUS, type ApplicationRecord, type FriendGroup, type SearchRecord, type SessionRecordWire } from '../../src/contract/chat'
 import { findAccountByChatId, type Account, type ServerState } from '../state'
 import { areFriends, historyOf, pairKey, type ChatData, type SessionState, type StoredApplication } from './chat'
 
-/** The first character of each initial in the pinyin collation order; no reading starts with I, U or V. */
-const PINYIN_BOUNDS: [string, string][] = [
-  ['A', '吖'],
-  ['B', '八'],
-  ['C', '嚓'],
-  ['D', '哒'],
-  ['E', '妸'],
-  ['F', '发'],
-  ['G', '旮'],
-  ['H', '哈'],
-  ['J', '讥'],
-  ['K', '咔'],
-  ['L', '垃'],
-  ['M', '呣'],
-  ['N', '拏'],
-  ['O', '喔'],
-  ['P', '妑'],
-  ['Q', '七'],
-  ['R', '呥'],
-  ['S', '仨'],
-  ['T', '他'],
-  ['W', '穵'],
-  ['X', '夕'],
-  ['Y', '丫'],
-  ['Z', '帀'],
-]
 const collator = new Intl.Collator('zh-Hans-CN')
 const OTHER_LETTER = '#'
 
+/** The pinyin initial of a name's first character, read as a surname (覃 Qín, 曾 Zēng, 单 Shàn), as a friend list files people. */
+function surnameInitial(name: string): string {
+  const [initial = ''] = pinyin(name, { pattern: 'first', toneType: 'none', surname: 'head', type: 'array' })
+  return /^[a-z]$/i.test(initial) ? initial.toUpperCase() : OTHER_LETTER
+}
+
 /** The letter a name is filed under: a Latin letter as it is, a Chinese character by its pinyin initial, anything else "#". */
 export function firstLetterOf(name: string): string {
+  const trimmed = name.trim()
   // compatibility decomposition files "É" under E and a full-width "Ａ" under A
-  const first = name.trim().normalize('NFKD').charAt(0)
+  const first = trimmed.normalize('NFKD').charAt(0)
   if (/^[a-z]$/i.test(first)) return first.toUpperCase()
-  if (!/\p{Script=Han}/u.test(first)) return OTHER_LETTER
-  let letter = OTHER_LETTER
-  for (const [candidate, bound] of PINYIN_BOUNDS) {
-    if (collator.compare(first, bound) < 0) break
-    letter = candidate
-  }
-  return letter
+  return /\p{Script=Han}/u.test(first) ? surnameInitial(trimmed) : OTHER_LETTER
 }
 
 function matches(account: Account, search: string): boolean {

@@ -63,6 +63,8 @@ export interface TrainingGame {
   qi: number
   previousQi: number
   submitted: boolean
+  /** When it was last started or moved in, on the state's clock. */
+  playedAt: number
 }
 
 export interface OpenGuess {
@@ -70,6 +72,7 @@ export interface OpenGuess {
   symbol: string
   guessTime: string
   submitted: boolean
+  playedAt: number
 }
 
 export interface TrainingResult {
@@ -92,6 +95,15 @@ export interface GuessRecord {
 
 export type HandedGame = { kind: 'training'; game: TrainingGame } | { kind: 'guess'; guess: OpenGuess }
 
+/** A start not played for this long is dropped. */
+export const OPEN_GAME_MS = 60 * 60_000
+/** Starts a member keeps open at once; a further one drops the oldest. */
+export const OPEN_GAMES_PER_MEMBER = 5
+
+const played = (handed: HandedGame): TrainingGame | OpenGuess => (handed.kind === 'training' ? handed.game : handed.guess)
+
+export const ownerOf = (handed: HandedGame): number => played(handed).accountId
+
 export interface GameData {
   /** The training game in play, by account. */
   training: Map<number, TrainingGame>
@@ -103,6 +115,19 @@ export interface GameData {
 
 export const gameData = (state: ServerState): GameData =>
   state.family('game', () => ({ training: new Map(), started: new Map(), trainingResults: [], guesses: [] }))
+
+/** Keeps a start under its id, after dropping the starts left unplayed for an hour and the member's oldest beyond a few. */
+export function keepStart(state: ServerState, id: number, handed: HandedGame): void {
+  const { started } = gameData(state)
+  const now = state.now()
+  for (const [startId, open] of started) if (now - played(open).playedAt >= OPEN_GAME_MS) started.delete(startId)
+  const owner = ownerOf(handed)
+  // in the order they were started, so the oldest go first
+  const members = [...started].filter(([, open]) => ownerOf(open) === owner)
+  for (const [startId] of members.slice(0, Math.max(0, members.length - OPEN_GAMES_PER_MEMBER + 1))) started.delete(startId)
+  played(handed).playedAt = now
+  started.set(id, handed)
+}
 
 /** Finished training games, in the order they were submitted. */
 export function trainingResultsOf(state: ServerState): readonly TrainingResult[] {
@@ -178,6 +203,7 @@ export function newTrainingGame(state: ServerState, accountId: number): Training
     qi: 0,
     previousQi: 0,
     submitted: false,
+    playedAt: state.now(),
   }
   gameData(state).training.set(accountId, game)
   return game

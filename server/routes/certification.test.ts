@@ -63,6 +63,28 @@ describe('the client check', () => {
   })
 })
 
+describe("checks of a trading account's phone", () => {
+  const check = (fields: Record<string, string>, token: string, remoteAddress = '203.0.113.7') =>
+    sample.server.app.inject({ url: `/api/user/storageUse?${query(fields)}`, headers: { token }, remoteAddress }).then((reply) => reply.json())
+  const miss = { customerNum: LI.customerNum, jyPhone: '13900000000' }
+
+  it('slows a member down after a few misses, as sign-in does, and no other member', async () => {
+    for (let n = 0; n < 4; n++) expect(await check(miss, sample.second)).toMatchObject({ code: 500, msg: '交易账号与手机号码不匹配' })
+    expect(await check(miss, sample.second)).toEqual({ code: 429, msg: '核对失败次数过多，请30秒后再试', data: null })
+    // while it waits even the right phone is not told
+    expect(await check(LI, sample.second)).toMatchObject({ code: 429 })
+    expect((await check(LI, sample.member, '198.51.100.2')).code).toBe(200)
+  })
+
+  it('slows an address down that tries many accounts, whichever member asks', async () => {
+    const [asker, ...others] = [...sample.server.state.accounts.keys()].slice(0, 6).map(tokenOf)
+    expect(others).toHaveLength(5)
+    for (let n = 0; n < 19; n++) expect((await check({ ...miss, jyPhone: `1390000${String(n).padStart(4, '0')}` }, others[n % 5]!)).code).toBe(500)
+    expect((await check(miss, asker!)).code).toBe(429)
+    expect((await check(LI, asker!, '198.51.100.2')).code).toBe(200)
+  })
+})
+
 describe('certifying', () => {
   const certify = (fields: Record<string, string>, token: string) => post('/api/user/auth', fields, token)
   const LI_FULL = { ...LI, idCard: '110101199203154321', vCode: '123456' }

@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { WebSocket } from 'ws'
 import { createServer, type RunningServer } from '../app'
 import { issueSession } from '../auth'
-import { findAccountByChatId } from '../state'
+import { findAccountByChatId, type Session } from '../state'
+import { appSocketHeaders } from '../test-support'
 
 const A = 80001
 const B = 80002
@@ -19,11 +20,11 @@ interface Peer {
 
 let server: RunningServer
 let clock = T0
-const tokens: Record<number, string> = {}
+const sessions: Record<number, Session> = {}
 const peers: WebSocket[] = []
 
 function connect(chatId: number): Promise<Peer> {
-  const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}/websocket/${chatId}`)
+  const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}/websocket/${chatId}`, { headers: appSocketHeaders(server.url, sessions[chatId]!) })
   peers.push(socket)
   const frames: Record<string, unknown>[] = []
   const waiting: ((frame: Record<string, unknown>) => void)[] = []
@@ -53,7 +54,7 @@ async function send(peer: Peer, frame: unknown): Promise<void> {
 
 async function get(path: string, member: number, query: Record<string, string | number>) {
   const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]))
-  const reply = await fetch(`${server.url}${path}?${search}`, { headers: { token: tokens[member] } })
+  const reply = await fetch(`${server.url}${path}?${search}`, { headers: { token: sessions[member]!.token } })
   return (await reply.json()) as { code: number; msg: string; data: unknown; total?: number }
 }
 
@@ -79,7 +80,7 @@ beforeAll(async () => {
 beforeEach(() => {
   clock = T0
   server.state.reset()
-  for (const chatId of [A, B, C]) tokens[chatId] = issueSession(server.state, findAccountByChatId(server.state, chatId)!).token
+  for (const chatId of [A, B, C]) sessions[chatId] = issueSession(server.state, findAccountByChatId(server.state, chatId)!)
 })
 
 afterEach(() => {
@@ -206,7 +207,7 @@ describe('the conversation endpoints', () => {
     ['an unknown friend', '99999', 404],
   ])('refuses history with %s', async (_case, friend, code) => {
     const reply = await fetch(`${server.url}/api/chat/j/chatHistory?friendId=${friend ?? B}&pageNum=1&pageSize=10`, {
-      headers: friend ? { token: tokens[A] } : {},
+      headers: friend ? { token: sessions[A]!.token } : {},
     })
     expect((await reply.json()).code).toBe(code)
   })

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type BuiltApp } from '../app'
 import { BAD_PARAMS } from '../params'
-import { checkSmsCode, SMS_CODE_WRONG, SMS_RESEND_MS, SMS_TOO_SOON, SMS_VALID_MS, spendSmsCode } from './common'
+import { checkSmsCode, sentCodes, SMS_CODE_WRONG, SMS_RESEND_MS, SMS_TOO_SOON, SMS_VALID_MS, spendSmsCode } from './common'
 
 describe('SMS codes', () => {
   let clock = 5_000_000
@@ -62,5 +62,19 @@ describe('SMS codes', () => {
     await send('13912345678')
     spendSmsCode(server.state, '13912345678')
     expect(codeError('13912345678', '246810')).toBe(SMS_CODE_WRONG)
+  })
+
+  it('forgets a code once its minute has passed and it is spent or no longer valid, and keeps what still counts', async () => {
+    const numbers = Array.from({ length: 50 }, (_, n) => `1391234${String(n).padStart(4, '0')}`)
+    for (const phone of numbers) await send(phone)
+    spendSmsCode(server.state, numbers[0]!)
+    clock += SMS_RESEND_MS
+    await send('13700000000')
+    expect(sentCodes(server.state).size).toBe(numbers.length)
+    expect(codeError(numbers[1]!, '246810')).toBeUndefined()
+    clock += SMS_VALID_MS - SMS_RESEND_MS
+    await send('13700000001')
+    expect([...sentCodes(server.state).keys()]).toEqual(['13700000000', '13700000001'])
+    expect(await send('13700000001')).toMatchObject({ code: SMS_TOO_SOON })
   })
 })

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { CommonApi } from '../../src/contract/common'
 import { ok, ReplyError } from '../envelope'
+import { requestOrigin } from '../origin'
 import { BAD_PARAMS } from '../params'
 import type { ServerState } from '../state'
 import { implement } from './family'
@@ -22,8 +23,18 @@ interface SentCode {
   usable: boolean
 }
 
-/** Phone number -> the last code sent to it. */
-const sentCodes = (state: ServerState) => state.family('sms:sent', () => new Map<string, SentCode>())
+/** Phone number -> the last code sent to it, in the order they were sent. */
+export const sentCodes = (state: ServerState) => state.family('sms:sent', () => new Map<string, SentCode>())
+
+/** Forgets the codes that hold nothing back any more: past their minute, and spent or past their validity. */
+function forgetSpentCodes(codes: Map<string, SentCode>, now: number): void {
+  for (const [phone, sent] of codes) {
+    const age = now - sent.sentAt
+    // the rest were sent later still
+    if (age < SMS_RESEND_MS) return
+    if (!sent.usable || age >= SMS_VALID_MS) codes.delete(phone)
+  }
+}
 
 export function isMobileNumber(phone: string): boolean {
   return MOBILE.test(phone)
@@ -52,8 +63,11 @@ export function register(app: FastifyInstance, state: ServerState): void {
     const phone = params.phone ?? ''
     if (!isMobileNumber(phone)) throw new ReplyError(BAD_PARAMS, '手机号码格式不正确')
     const codes = sentCodes(state)
+    forgetSpentCodes(codes, state.now())
     const last = codes.get(phone)
     if (last && state.now() - last.sentAt < SMS_RESEND_MS) throw new ReplyError(SMS_TOO_SOON, '验证码发送过于频繁，请稍后再试')
+    // sent last, so the record stays in the order of sending
+    codes.delete(phone)
     codes.set(phone, { sentAt: state.now(), usable: true })
     return ok(null)
   }
@@ -61,9 +75,9 @@ export function register(app: FastifyInstance, state: ServerState): void {
     'GET /api/common/sms/:phone': send,
     'GET /spread/api/common/sms/:phone': send,
 
-    // Absolute, as a real service names its pages, on the origin the client asked.
+    // Absolute, as a real service names its pages.
     'GET /api/common/param': async (_params, request) => {
-      const origin = `${request.protocol}://${request.host}`
+      const origin = requestOrigin(request)
       return ok({ realTimeAddress: `${origin}${NEWS_PAGE_PATH}`, liveAddress: `${origin}${LIVE_PAGE_PATH}` })
     },
   })

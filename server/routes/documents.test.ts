@@ -5,7 +5,7 @@ describe('sample attachments and outside pages', () => {
   let server: BuiltApp
 
   beforeAll(async () => {
-    server = await buildApp()
+    server = await buildApp({ origins: ['http://research.test:8080'] })
   })
   afterAll(() => server.app.close())
 

@@ -3,6 +3,7 @@ import { MAX_FEEDBACK_LENGTH, type FeedbackApi } from '../../src/contract/feedba
 import { requireUser } from '../auth'
 import { ok, ReplyError } from '../envelope'
 import { memberOf } from '../member-push'
+import { checkRoomFor } from '../member-records'
 import { BAD_PARAMS, optionalInt, page, pageParams, readParams, requireInt, requireText } from '../params'
 import type { ServerState } from '../state'
 import { addFeedback, feedbackOf, feedbackToAnswer, ownFeedback } from '../data/feedback'
@@ -18,6 +19,7 @@ export function register(app: FastifyInstance, state: ServerState): void {
       const content = params.content ?? ''
       if (content === '') throw new ReplyError(BAD_PARAMS, '请输入留言')
       if (content.length > MAX_FEEDBACK_LENGTH) throw new ReplyError(BAD_PARAMS, `留言不能超过${MAX_FEEDBACK_LENGTH}个字`)
+      checkRoomFor(feedbackOf(state, account.id).length, '条留言')
       addFeedback(state, account.id, content)
       return ok(null)
     },

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { FormulaResult, GuessSymbol, MoveCode, TradeGameData } from '../../src/contract/game'
 import { useSampleServer, type SampleServer } from '../test-support'
-import { dailyBars, guessesOf, LINK_STAGES, moveReturn, SAMPLE_PLAYERS, trainingResultsOf } from '../data/game'
+import {
+  dailyBars,
+  GAME_CONTRACTS,
+  gameData,
+  guessesOf,
+  LINK_STAGES,
+  moveReturn,
+  OPEN_GAME_MS,
+  OPEN_GAMES_PER_MEMBER,
+  SAMPLE_PLAYERS,
+  trainingResultsOf,
+} from '../data/game'
 import { ALL_CLEARED_MSG } from './game'
 
 interface Reply<T = unknown> {
@@ -22,7 +33,7 @@ const price = (value: number | string) => Number(value).toFixed(2)
 const bar = (row: TradeGameData) => ({ open: Number(row.open), close: Number(row.close) })
 
 /** A client that plays the candles as the training page does. */
-function player(rows: TradeGameData[], token = () => sample.member) {
+function player(rows: TradeGameData[], token = () => sample.member, ask = get) {
   const hidden = rows.filter((row) => row.dtype === '1')
   const chart = rows.filter((row) => row.dtype === '0')
   let qi = 0
@@ -31,7 +42,7 @@ function player(rows: TradeGameData[], token = () => sample.member) {
     async move(type: MoveCode): Promise<Reply<FormulaResult>> {
       const last = chart.at(-1)!
       const next = hidden[0]
-      const reply = (await get(
+      const reply = (await ask(
         `/api/game/h/formula?${query({ openi: price(next.open), openi1: price(last.open), closei: price(next.close), closei1: price(last.close), n: '', qi1: qi, type })}`,
         token(),
       )) as Reply<FormulaResult>
@@ -159,6 +170,43 @@ interface Stage {
   matchTotal: number
   gameMatch: { time: number; difficulty: string; imageList: string[] }
 }
+
+describe('the starts the server keeps', () => {
+  let clock = Date.UTC(2024, 7, 30, 8)
+  let own: SampleServer
+  const api = useSampleServer((next) => (own = next), { now: () => clock })
+  const { symbol } = GAME_CONTRACTS[0]!
+  const guessStart = async (token = own.member) => {
+    const reply = (await api.post('/api/game/b/start', { gameType: '3', symbol, guessTime: dailyBars(symbol).at(-1)!.eob }, token)) as Reply<{ id: number }>
+    expect(reply.code, reply.msg).toBe(200)
+    return reply.data.id
+  }
+  const submit = async (id: number, token = own.member) => ((await api.post('/api/game/c/submit', { id: String(id), guessAsks: '1' }, token)) as Reply).code
+
+  it(`keeps ${OPEN_GAMES_PER_MEMBER} open starts of a member, dropping the oldest, and leaves other members' alone`, async () => {
+    const friend = await guessStart(own.second)
+    const ids: number[] = []
+    for (let n = 0; n <= OPEN_GAMES_PER_MEMBER; n++) ids.push(await guessStart())
+    expect(gameData(own.server.state).started.size).toBe(OPEN_GAMES_PER_MEMBER + 1)
+    expect(await submit(ids[0]!)).toBe(404)
+    expect(await submit(ids[1]!)).toBe(200)
+    expect(await submit(friend, own.second)).toBe(200)
+  })
+
+  it('drops a start left unplayed for an hour, and keeps one played within it', async () => {
+    const idle = await guessStart()
+    const rows = ((await api.get('/api/game/a/before?gameType=2', own.member)) as Reply<{ tradeGameDataList: TradeGameData[] }>).data.tradeGameDataList
+    const training = ((await api.post('/api/game/b/start', { gameType: '2', symbol: '' }, own.member)) as Reply<{ id: number }>).data.id
+    const game = player(rows, () => own.member, api.get)
+    clock += OPEN_GAME_MS - 1
+    for (let move = 0; move < 20; move++) expect((await game.move(9)).code).toBe(200)
+    clock += OPEN_GAME_MS - 1
+    await guessStart(own.second)
+    expect(gameData(own.server.state).started.has(idle)).toBe(false)
+    expect(await submit(idle)).toBe(404)
+    expect((await api.post('/api/game/c/submit', { id: String(training), yieldRate: '0' }, own.member)).code).toBe(200)
+  })
+})
 
 describe('the link game stages', () => {
   const match = (fields: Record<string, string>, token: string | undefined) => post('/api/game/i/match', fields, token)

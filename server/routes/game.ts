@@ -16,10 +16,12 @@ import {
   guessSymbols,
   hasGuessedToday,
   isMoveCode,
+  keepStart,
   LINK_STAGES,
   moveReturn,
   MOVES,
   newTrainingGame,
+  ownerOf,
   rankingOf,
   type RankedPeriod,
   recordPoints,
@@ -107,7 +109,7 @@ export function register(app: FastifyInstance, state: ServerState): void {
         const waiting = data.training.get(account.id)
         const game = waiting && waiting.id === null ? waiting : newTrainingGame(state, account.id)
         game.id = id
-        data.started.set(id, { kind: 'training', game })
+        keepStart(state, id, { kind: 'training', game })
         return ok({ id })
       }
       const symbol = requireText(params, 'symbol')
@@ -115,7 +117,7 @@ export function register(app: FastifyInstance, state: ServerState): void {
       const guessTime = requireText(params, 'guessTime')
       if (guessTime !== dailyBars(symbol).at(-1)?.eob) throw new ReplyError(OUT_OF_TURN, '只能竞猜最新一根K线')
       if (hasGuessedToday(state, account.id, symbol)) throw new ReplyError(OUT_OF_TURN, '您今日已竞猜该合约')
-      data.started.set(id, { kind: 'guess', guess: { accountId: account.id, symbol, guessTime, submitted: false } })
+      keepStart(state, id, { kind: 'guess', guess: { accountId: account.id, symbol, guessTime, submitted: false, playedAt: state.now() } })
       return ok({ id })
     },
 
@@ -136,6 +138,7 @@ export function register(app: FastifyInstance, state: ServerState): void {
       game.qi = ((1 + game.qi / 100) * (1 + moveReturn(code, last, next)) - 1) * 100
       game.side = MOVES[code].to
       game.moves += 1
+      game.playedAt = state.now()
       return ok({ qi: roundTo(game.qi, 6), qi1: roundTo(game.previousQi, 6), yieldRate: roundTo(game.qi, 2) })
     },
 
@@ -143,7 +146,7 @@ export function register(app: FastifyInstance, state: ServerState): void {
       const account = requireUser(request)
       const data = gameData(state)
       const handed = data.started.get(requireInt(params, 'id'))
-      if (!handed || (handed.kind === 'training' ? handed.game.accountId : handed.guess.accountId) !== account.id) {
+      if (!handed || ownerOf(handed) !== account.id) {
         throw new ReplyError(UNKNOWN, '游戏不存在')
       }
       if (handed.kind === 'training') {

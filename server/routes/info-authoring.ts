@@ -6,6 +6,7 @@ import { BAD_PARAMS, requireInt, type WireParams } from '../params'
 import type { Account, ServerState } from '../state'
 import { articleClasses, ownArticles, type OwnArticleRecord } from '../data/own-articles'
 import { serviceDateTime } from '../data/trend'
+import { checkRoomFor } from '../member-records'
 import { sanitizeArticleHtml } from '../sanitize-html'
 import { implement } from './family'
 
@@ -98,6 +99,9 @@ function asForm(article: OwnArticleRecord): OwnArticle {
 
 const newestFirst = (a: OwnArticleRecord, b: OwnArticleRecord): number => b.createTime.localeCompare(a.createTime) || b.id - a.id
 
+const articlesOf = (state: ServerState, account: Account): OwnArticleRecord[] =>
+  [...ownArticles(state).values()].filter((article) => article.authorId === account.id)
+
 /** The member's own articles: only writers add or change them, and each member reaches only their own. */
 export function registerAuthoring(app: FastifyInstance, state: ServerState): void {
   implement<InfoAuthoringApi>(app, {
@@ -108,7 +112,7 @@ export function registerAuthoring(app: FastifyInstance, state: ServerState): voi
 
     'GET /api/info/listByUserId': async (_params, request) => {
       const account = requireUser(request)
-      const rows = [...ownArticles(state).values()].filter((article) => article.authorId === account.id).sort(newestFirst)
+      const rows = articlesOf(state, account).sort(newestFirst)
       // the whole list: the page asks for no paging
       return ok(rows.map(row), { total: rows.length })
     },
@@ -117,6 +121,7 @@ export function registerAuthoring(app: FastifyInstance, state: ServerState): voi
 
     'POST /api/info/saveNewsInfo': async (params, request) => {
       const account = requireWriter(request)
+      checkRoomFor(articlesOf(state, account).length, '篇文章')
       const id = state.nextId()
       ownArticles(state).set(id, {
         id,

@@ -112,6 +112,7 @@ describe('sign-in, binding, registration and password reset', () => {
       ['a malformed number', { phone: '1391234567' }, 400, '请正确输入手机号码'],
       ['a wrong code', { vCode: '111111' }, SIGN_IN_REFUSED, '验证码错误或已过期'],
       ['a short password', { password: 'abc12', confirmPassword: 'abc12' }, 400, '密码至少6个字符'],
+      ['a password of 65 characters', { password: 'a'.repeat(65), confirmPassword: 'a'.repeat(65) }, 400, '密码不能超过64个字符'],
       ['a confirmation that differs', { confirmPassword: 'Newcomer2' }, 400, '两次密码输入不一致'],
       ['a number that has an account', { phone: SAMPLE.phone }, SIGN_IN_REFUSED, '该手机号已注册，请直接登录'],
       ['an unknown referrer phone', { parentPhone: '13700000000' }, SIGN_IN_REFUSED, '推荐人手机号不存在'],
@@ -120,6 +121,13 @@ describe('sign-in, binding, registration and password reset', () => {
       const fields = { ...form, ...change }
       await askCode(fields.phone)
       expect(await post('/api/login/register', fields)).toEqual({ code, msg, data: null })
+    })
+
+    it('takes a password of 64 characters, counted as characters', async () => {
+      const password = '密'.repeat(64)
+      await askCode(NEWCOMER)
+      expect((await post('/api/login/register', { ...form, password, confirmPassword: password })).code).toBe(200)
+      expect((await post('/api/login/phone', { phone: NEWCOMER, password })).code).toBe(200)
     })
 
     it('accepts a known referrer', async () => {
@@ -144,6 +152,7 @@ describe('sign-in, binding, registration and password reset', () => {
       ['reads the code from "code", not "vCode"', { code: '', vCode: CODE }, 400],
       ['refuses a number without an account', { phone: NEWCOMER }, SIGN_IN_REFUSED],
       ['refuses a confirmation that differs', { confirmPassword: 'Fresh124' }, 400],
+      ['refuses a password of 65 characters', { password: 'a'.repeat(65), confirmPassword: 'a'.repeat(65) }, 400],
     ])('%s', async (_case, change, code) => {
       const fields = { ...form, ...change }
       await askCode(fields.phone)

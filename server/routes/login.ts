@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { LoginApi, UserRecord } from '../../src/contract/login'
-import { endSessionsOf, issueSession, signInRecord } from '../auth'
+import { endSessionsOf, signInRecord, startSession } from '../auth'
 import { ok, ReplyError } from '../envelope'
-import { decoyHash, hashPassword, passwordMatches } from '../passwords'
+import { checkNewPassword, decoyHash, hashPassword, passwordMatches } from '../passwords'
 import { BAD_PARAMS, requireText, type WireParams } from '../params'
 import { recordSignInFailure, recordSignInSuccess, signInWait, SIGN_IN_THROTTLED, throttledMessage } from '../sign-in-guard'
 import { addAccount, findAccountByPhone, type Account, type ServerState } from '../state'
@@ -13,7 +13,6 @@ import { implement } from './family'
 export const SIGN_IN_REFUSED = 500
 
 const WRONG_CREDENTIALS = '账号或密码错误'
-const MIN_PASSWORD = 6
 
 interface Bindings {
   /** Device code -> account id. */
@@ -35,9 +34,10 @@ function refuse(message: string): never {
   throw new ReplyError(SIGN_IN_REFUSED, message)
 }
 
-function signIn(state: ServerState, account: Account, clientId?: string): UserRecord {
+/** A new session for the account; the reply carries its tokens and sets its cookie. */
+function signIn(state: ServerState, request: FastifyRequest, account: Account, clientId?: string): UserRecord {
   if (clientId?.trim()) bindings(state).pushClients.set(account.id, clientId.trim())
-  return signInRecord(account, issueSession(state, account))
+  return signInRecord(account, startSession(request, account))
 }
 
 function requirePhone(params: WireParams<{ phone: string }>): string {
@@ -56,8 +56,7 @@ function provenAccount(state: ServerState, params: WireParams<{ phone: string; v
 /** A new password and its confirmation, as both forms send them. */
 function newPassword(params: WireParams<{ password: string; confirmPassword: string }>): string {
   const password = params.password ?? ''
-  if ([...password].length < MIN_PASSWORD) throw new ReplyError(BAD_PARAMS, '密码至少6个字符')
-  if (password !== (params.confirmPassword ?? '')) throw new ReplyError(BAD_PARAMS, '两次密码输入不一致')
+  checkNewPassword(password, params.confirmPassword ?? '')
   return password
 }
 
@@ -88,37 +87,37 @@ export function register(app: FastifyInstance, state: ServerState): void {
         refuse(WRONG_CREDENTIALS)
       }
       recordSignInSuccess(state, phone)
-      return ok(signIn(state, account, params.clientId))
+      return ok(signIn(state, request, account, params.clientId))
     },
 
-    'POST /api/login/fingerprint': async (params) => {
+    'POST /api/login/fingerprint': async (params, request) => {
       const accountId = bindings(state).devices.get(requireText(params, 'fingerprint'))
       const account = accountId === undefined ? undefined : state.accounts.get(accountId)
-      return ok(account ? signIn(state, account, params.clientId) : null)
+      return ok(account ? signIn(state, request, account, params.clientId) : null)
     },
 
-    'POST /api/login/fingerprintRegister': async (params) => {
+    'POST /api/login/fingerprintRegister': async (params, request) => {
       const device = requireText(params, 'fingerprint')
       const account = provenAccount(state, params, 'vCode')
       bindings(state).devices.set(device, account.id)
       spendSmsCode(state, account.phone)
-      return ok(signIn(state, account))
+      return ok(signIn(state, request, account))
     },
 
     // Without phone and code a sign-in by WeChat identity; with them, binding that identity to the number's account.
-    'POST /api/wxApp/appletLogin': async (params) => {
+    'POST /api/wxApp/appletLogin': async (params, request) => {
       requireText(params, 'token')
       const openId = requireText(params, 'openId')
       const binding = params.phone?.trim() || params.vCode?.trim()
       if (!binding) {
         const accountId = bindings(state).wechat.get(openId)
         const account = accountId === undefined ? undefined : state.accounts.get(accountId)
-        return ok(account ? signIn(state, account, params.clientId) : null)
+        return ok(account ? signIn(state, request, account, params.clientId) : null)
       }
       const account = provenAccount(state, params, 'vCode')
       bindings(state).wechat.set(openId, account.id)
       spendSmsCode(state, account.phone)
-      return ok(signIn(state, account, params.clientId))
+      return ok(signIn(state, request, account, params.clientId))
     },
 
     'POST /api/login/register': async (params) => {

@@ -5,7 +5,7 @@ import { useSampleServer, type SampleServer } from '../test-support'
 
 describe('the invitation poster', () => {
   let sample: SampleServer
-  const api = useSampleServer((started) => (sample = started))
+  const api = useSampleServer((started) => (sample = started), { origins: ['http://app.test:8080'] })
   const inject = (url: string, headers: Record<string, string> = {}) => sample.server.app.inject({ url, headers: { host: 'app.test:8080', ...headers } })
   const profile = async (token: string) => (await inject('/api/user/info', { token })).json().data as { url: string; qrCode: string }
 
@@ -16,7 +16,7 @@ describe('the invitation poster', () => {
 
   it('names a backdrop and texts the page can show, without a session', async () => {
     const backdrop = await api.get('/api/backdrop')
-    expect(backdrop).toMatchObject({ code: 200, data: [{ image: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/files\/poster\/backdrop\.png$/) }] })
+    expect(backdrop).toMatchObject({ code: 200, data: [{ image: 'http://app.test:8080/files/poster/backdrop.png' }] })
     expect((await api.get('/api/slogan')).data[0]).toEqual({ title: expect.any(String), slogan: expect.any(String) })
   })
 

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok, ReplyError } from '../envelope'
-import { hasLiveSession } from '../auth'
-import { fromOwnOrigin } from '../origin'
+import { sessionOfCookie } from '../auth'
+import { fromAppOrigin } from '../origin'
 import { BAD_PARAMS, readParams, requireInt, requireText } from '../params'
-import { findAccountByChatId, type ServerState } from '../state'
+import type { ServerState } from '../state'
+import { SESSION_ENDED } from '../sockets'
 
 const NOT_CONNECTED = 404
 
@@ -18,15 +19,22 @@ export function register(app: FastifyInstance, state: ServerState): void {
       // Turned away before the upgrade, so the client sees a failed connection rather than one that opens.
       preValidation: async (request, reply) => {
         const { chatId } = request.params
-        // The client sends only its chat id: the claim holds only while that member is signed in somewhere.
-        if (!fromOwnOrigin(request)) return reply.code(403).send('connections from another origin are refused')
-        const account = findAccountByChatId(state, chatId)
+        // Only the app's pages: a client that names no page is no browser, and the cookie below is a browser's.
+        if (!fromAppOrigin(request)) return reply.code(403).send('connections only from the app')
+        // The address names a chat id; the session cookie says whose connection it is.
+        const signedIn = sessionOfCookie(state, request.headers.cookie)
+        if (!signedIn) return reply.code(403).send('no live session')
         // only the chat id as written, so one member's connections are all kept under one key
-        if (!account || String(account.chatId) !== chatId || !hasLiveSession(state, account.id)) return reply.code(403).send('no live session for this chat id')
+        if (String(signedIn.account.chatId) !== chatId) return reply.code(403).send("not this session's chat id")
         if (sockets.refuses(chatId)) return reply.code(503).send('connections refused for now')
       },
     },
-    (socket, request) => sockets.attach(request.params.chatId, socket),
+    (socket, request) => {
+      // the session may have ended during the upgrade
+      const signedIn = sessionOfCookie(state, request.headers.cookie)
+      if (!signedIn || String(signedIn.account.chatId) !== request.params.chatId) return socket.close(SESSION_ENDED, 'session ended')
+      sockets.attach(request.params.chatId, socket, signedIn.session.token)
+    },
   )
 
   app.post('/__test/socket/drop', async (request) => {

@@ -4,6 +4,8 @@ import { issueSession } from '../auth'
 import { findAccountByPhone } from '../state'
 import { probeRoutes } from '../test-support'
 
+const APP_ORIGIN = 'http://app.test:8080'
+
 describe('test controls', () => {
   let server: BuiltApp
   beforeAll(async () => {
@@ -58,7 +60,7 @@ describe('who may use the test controls', () => {
   let server: BuiltApp
   let off: BuiltApp
   beforeAll(async () => {
-    server = await buildApp({ extraRoutes: [probeRoutes], settings: { testControls: true } })
+    server = await buildApp({ extraRoutes: [probeRoutes], settings: { testControls: true }, origins: [APP_ORIGIN] })
     off = await buildApp({ extraRoutes: [probeRoutes], settings: { testControls: false } })
   })
   afterAll(async () => {
@@ -92,8 +94,8 @@ describe('who may use the test controls', () => {
       JSON.stringify(forceList),
       403,
     ],
-    ['a same-origin form', { 'content-type': 'application/x-www-form-urlencoded', origin: 'http://localhost:80' }, 'path=/api/probe/list&code=401', 415],
-    ['same-origin plain text', { 'content-type': 'text/plain', origin: 'http://localhost:80' }, JSON.stringify(forceList), 415],
+    ['a same-origin form', { 'content-type': 'application/x-www-form-urlencoded', origin: APP_ORIGIN }, 'path=/api/probe/list&code=401', 415],
+    ['same-origin plain text', { 'content-type': 'text/plain', origin: APP_ORIGIN }, JSON.stringify(forceList), 415],
   ])('refuses %s, and forces nothing', async (_case, headers, payload, status) => {
     const reply = await server.app.inject({ method: 'POST', url: '/__test/force-code', headers, payload })
     expect(reply.statusCode).toBe(status)
@@ -112,7 +114,7 @@ describe('who may use the test controls', () => {
   })
 
   it('accepts same-origin JSON, and JSON from no page at all', async () => {
-    for (const headers of [{ origin: 'http://localhost:80', 'sec-fetch-site': 'same-origin' }, {}]) {
+    for (const headers of [{ origin: APP_ORIGIN, 'sec-fetch-site': 'same-origin' }, {}]) {
       const reply = await server.app.inject({
         method: 'POST',
         url: '/__test/force-code',

@@ -3,6 +3,7 @@ import type { TrendApi } from '../../src/contract/trend'
 import { requireUser } from '../auth'
 import { ok, ReplyError } from '../envelope'
 import { memberOf, pushArrival } from '../member-push'
+import { checkRoomFor } from '../member-records'
 import { BAD_PARAMS, readParams, requireText } from '../params'
 import type { ServerState } from '../state'
 import {
@@ -95,6 +96,7 @@ export function register(app: FastifyInstance, state: ServerState): void {
 
     'POST /api/data/qscc_save': async (params, request) => {
       const account = requireUser(request)
+      checkRoomFor(strategiesOf(state).get(account.id)?.length ?? 0, '条策略')
       const { contractID } = contractVariety(params.contractID)
       const direction = params.direction?.trim() ?? ''
       if (!DIRECTIONS.includes(direction)) throw new ReplyError(BAD_PARAMS, '交易方向须为买或卖')

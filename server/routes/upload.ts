@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { UPLOAD_FILES_PREFIX } from '../../src/contract/chat'
 import { fail, ok } from '../envelope'
+import { requestOrigin } from '../origin'
 import { keepFile, removeUploadFolder, uploads } from '../data/uploads'
 import type { ServerState } from '../state'
 
@@ -50,8 +51,8 @@ export function register(app: FastifyInstance, state: ServerState): void {
       return fail(TOO_LARGE, '文件过大')
     }
     if (bytes.length === 0) return fail(BAD_FILE, '文件为空')
-    // absolute, on the origin the client asked, so saved articles name their files wherever they are shown
-    const origin = `${request.protocol}://${request.host}`
+    // absolute, so saved articles name their files wherever they are shown
+    const origin = requestOrigin(request)
     const file = keepFile(state, bytes, part.filename ?? '', (name) => `${origin}${UPLOAD_FILES_PREFIX}${name}`)
     if (!file) return fail(BAD_FILE, '只能上传图片、音频、视频、PDF 或 Office 文件')
     return ok({ url: file.address })

@@ -147,6 +147,13 @@ describe("the account's password, phone number and closing", () => {
     it.each([
       ['a wrong current password', { password: 'wrong-pass', newPassword: 'new-pass', repeatPassword: 'new-pass' }, 500, '原密码错误'],
       ['a short new password', { password: SAMPLE.password, newPassword: '12345', repeatPassword: '12345' }, 400, '密码至少6个字符'],
+      [
+        'a new password of 900,000 characters',
+        { password: SAMPLE.password, newPassword: 'a'.repeat(900_000), repeatPassword: 'a'.repeat(900_000) },
+        400,
+        '密码不能超过64个字符',
+      ],
+      ['a current password of 900,000 characters', { password: 'a'.repeat(900_000), newPassword: 'new-pass', repeatPassword: 'new-pass' }, 500, '原密码错误'],
       ['a repetition that differs', { password: SAMPLE.password, newPassword: 'new-pass', repeatPassword: 'new-pasS' }, 400, '两次密码输入不一致'],
     ])('refuses %s and keeps the old password', async (_case, fields, code, msg) => {
       const token = await tokenOf(SAMPLE)

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import type { UserApi } from '../../src/contract/user'
 import { endSessionsOf, requireUser } from '../auth'
 import { ok, ReplyError } from '../envelope'
+import { clearMisses, missWait, recordMiss, THROTTLED, throttledMessage, type MissGuard } from '../miss-guard'
 import { requestOrigin } from '../origin'
 import { BAD_PARAMS, type Params } from '../params'
-import { hashPassword, passwordMatches } from '../passwords'
+import { checkNewPassword, hashPassword, passwordMatches } from '../passwords'
 import { findAccountByPhone, type Account, type ServerState } from '../state'
 import { referralsOf } from '../data/referrals'
 import { settleTasks } from '../data/task'
@@ -79,7 +80,15 @@ function readChanges(params: Params): Changes {
 
 /** Refusals of the account's own changes; never 401 or 402, which end the session on the client. */
 export const ACCOUNT_REFUSED = 500
-const MIN_PASSWORD = 6
+
+/** Checks of a trading account's phone: a member who mistypes stays well below these. */
+const CLIENT_PHONE_CHECKS: MissGuard = {
+  family: 'user:clientPhoneMisses',
+  keys: [
+    { kind: 'member', freeMisses: 5 },
+    { kind: 'address', freeMisses: 20 },
+  ],
+}
 
 function refuse(message: string): never {
   throw new ReplyError(ACCOUNT_REFUSED, message)
@@ -137,11 +146,21 @@ export function register(app: FastifyInstance, state: ServerState): void {
       return ok({ data: { is_client: true, clientStatus: client.clientStatus } })
     },
 
-    // A code goes only to the phone the broker has for the trading account.
+    // A code goes only to the phone the broker has for the trading account. The answer tells
+    // whose number a trading account has, so misses slow down, per member and per address.
     'GET /api/user/storageUse': async (params, request) => {
-      requireUser(request)
-      const client = clientOf(state, entry(params.customerNum, '请输入交易账号'))
-      if (client?.phone !== entry(params.jyPhone, '请填写手机号码')) refuse('交易账号与手机号码不匹配')
+      const account = requireUser(request)
+      const customerNum = entry(params.customerNum, '请输入交易账号')
+      const jyPhone = entry(params.jyPhone, '请填写手机号码')
+      const ids = [String(account.id), request.ip]
+      const waiting = missWait(state, CLIENT_PHONE_CHECKS, ids)
+      if (waiting > 0) throw new ReplyError(THROTTLED, throttledMessage('核对', waiting))
+      if (clientOf(state, customerNum)?.phone !== jyPhone) {
+        const wait = recordMiss(state, CLIENT_PHONE_CHECKS, ids)
+        if (wait > 0) throw new ReplyError(THROTTLED, throttledMessage('核对', wait))
+        refuse('交易账号与手机号码不匹配')
+      }
+      clearMisses(state, CLIENT_PHONE_CHECKS, String(account.id))
       return ok(null)
     },
 
@@ -167,8 +186,7 @@ export function register(app: FastifyInstance, state: ServerState): void {
     'POST /api/user/password': async (params, request) => {
       const account = requireUser(request)
       const next = params.newPassword ?? ''
-      if ([...next].length < MIN_PASSWORD) throw new ReplyError(BAD_PARAMS, '密码至少6个字符')
-      if (next !== (params.repeatPassword ?? '')) throw new ReplyError(BAD_PARAMS, '两次密码输入不一致')
+      checkNewPassword(next, params.repeatPassword ?? '')
       if (!(await passwordMatches(account.password, params.password ?? ''))) refuse('原密码错误')
       const hash = await hashPassword(next)
       // the account may have been closed or changed meanwhile: only a session still valid writes

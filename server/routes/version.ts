@@ -1,8 +1,9 @@
 import { Readable } from 'node:stream'
 import { setTimeout as sleep } from 'node:timers/promises'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { VersionApi, VersionRecord } from '../../src/contract/version'
 import { ok, ReplyError } from '../envelope'
+import { requestOrigin } from '../origin'
 import { BAD_PARAMS, readParams } from '../params'
 import type { ServerState } from '../state'
 import { implement } from './family'
@@ -21,10 +22,6 @@ const PACKAGE_NAME = /^tavrinel-(\d+(?:\.\d+)*)\.apk$/
 const VERSION_TEXT = /^\d+(\.\d+)*$/
 
 const announced = (state: ServerState) => state.family('version', (): AnnouncedVersions => ({ ...CURRENT }))
-
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
-}
 
 function packageBytes(version: string, index: number): Buffer {
   const chunk = Buffer.alloc(PACKAGE_CHUNK_BYTES, index % 256)
@@ -53,9 +50,9 @@ export function register(app: FastifyInstance, state: ServerState): void {
       const { AndroidVersion, IOSVersion, content } = announced(state)
       return ok({
         AndroidVersion,
-        AndroidUpdateUrl: `${origin(request)}/api/common/package/tavrinel-${AndroidVersion}.apk`,
+        AndroidUpdateUrl: `${requestOrigin(request)}/api/common/package/tavrinel-${AndroidVersion}.apk`,
         IOSVersion,
-        IOSUpdateUrl: `${origin(request)}/api/common/store`,
+        IOSUpdateUrl: `${requestOrigin(request)}/api/common/store`,
         content,
       })
     },
