@@ -38,7 +38,12 @@ interface Network {
 /** Loopback as it is. */
 const LOOPBACK: Network = { name: 'loopback', latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
 /** About a phone's mobile connection: 150 ms round trips, 1.6 Mbit/s down and 750 kbit/s up (in bytes per second). */
-const PHONE_NETWORK: Network = { name: 'a phone network (150 ms, 1.6 Mbit/s)', latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const PHONE_NETWORK: Network = {
+  name: 'a phone network (150 ms, 1.6 Mbit/s)',
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
 
 interface Options {
   build: boolean
@@ -176,7 +181,12 @@ async function lighthouseRun(tools: Awaited<ReturnType<typeof loadLighthouse>>, 
 
 // ---- Chromium at a CPU slowdown -------------------------------------------------------------
 
-async function phone(browser: Browser, storage: Record<string, string>, cpu: number, network: Network = LOOPBACK): Promise<{ context: BrowserContext; page: Page }> {
+async function phone(
+  browser: Browser,
+  storage: Record<string, string>,
+  cpu: number,
+  network: Network = LOOPBACK,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
   await context.addInitScript(
     ({ entries, grid }) => {
