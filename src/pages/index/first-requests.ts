@@ -43,9 +43,9 @@ let sentAtStart: Map<HomePart, Promise<HttpReply>> | undefined
  * the styles have come and the shell has mounted: on a phone network each round trip the data
  * waits for is one the member sees. They go through the app's client and its hooks like any
  * other, with the headers of that moment. Their replies are held until the app has launched, so
- * a reply that ends the session restarts the stack after the entry page opens, as it would
- * today. A start that goes to the start page sends nothing; push clicks and URL-scheme returns
- * are taken only from the launch on, so any other start opens Home first.
+ * a reply that ends the session restarts the stack after the entry page's opening, as a reply to
+ * Home's own request would. A start that goes to the start page sends nothing; push clicks and
+ * URL-scheme returns are taken only from the launch on, so any other start opens Home first.
  */
 export function sendHomeFirstRequests(): void {
   sentAtStart = undefined
