@@ -86,6 +86,53 @@ describe('the Home tab', () => {
     await page.context().close()
   })
 
+  it("sends a member's first requests for Home once each, before the app has mounted, and shows what they bring", async () => {
+    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    await waitForPage(page, HOME)
+    // the next start of this tab is watched from its first script on: when the shell mounts, and what is asked
+    await page.context().addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('.shell-stage')) return
+        seen.disconnect()
+        ;(window as unknown as { mountedAt: number }).mountedAt = performance.now()
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    })
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const address = new URL(request.url())
+      if (address.pathname.startsWith('/api/')) asked.push(address.pathname + address.search)
+    })
+    await page.reload()
+    await menuItem(page, '宏观研究').waitFor()
+    await topPage(page).locator('.home-channel').first().waitFor()
+    await topPage(page).locator('.home-ticker .text-ticker__item').first().waitFor()
+
+    const first = [
+      '/api/banner',
+      '/api/menu?type=1',
+      '/api/info/suggest',
+      '/api/role/permissions',
+      '/api/message/new',
+      '/api/shortcutChannel/own',
+      '/api/message',
+    ]
+    // the channel editor, drawn once the app is idle, asks the member's channels for itself
+    const once = first.filter((path) => path !== '/api/shortcutChannel/own')
+    assert.deepEqual(
+      once.map((path) => asked.filter((sent) => sent === path).length),
+      once.map(() => 1),
+    )
+    const sentBeforeMount = await page.evaluate((paths) => {
+      const mountedAt = (window as unknown as { mountedAt: number }).mountedAt
+      const fetched = performance.getEntriesByType('resource')
+      return paths.filter((path) => (fetched.find((entry) => entry.name.endsWith(path))?.startTime ?? Infinity) < mountedAt)
+    }, first)
+    assert.deepEqual(sentBeforeMount, first)
+    assert.deepEqual(pageErrors(page), [])
+    await page.context().close()
+  })
+
   it('draws Home for a signed-in member, for people to look at', async () => {
     const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await waitForPage(page, HOME)

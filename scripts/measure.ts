@@ -8,8 +8,10 @@
  *
  * Lighthouse (mobile preset, simulated throttling) sees a returning visitor: the start pictures
  * count as seen, the HTTP cache is empty. Cold starts and returns run in Chromium at 4x CPU
- * slowdown (returns also at 1x) on loopback. Lighthouse is fetched on first use into
- * node_modules/.cache: its lock file does not install with `npm ci`, and nothing else needs it.
+ * slowdown (returns also at 1x) on loopback; the cold starts run a second time on a phone network
+ * (Chromium's network emulation: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up), the same
+ * for the app and the floor. Lighthouse is fetched on first use into node_modules/.cache: its lock
+ * file does not install with `npm ci`, and nothing else needs it.
  */
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -24,6 +26,24 @@ const root = fileURLToPath(new URL('../', import.meta.url))
 const toolsDir = fileURLToPath(new URL('../node_modules/.cache/measure-tools/', import.meta.url))
 const GRID = '.home-menu__item'
 const TAB = '.shell-tabbar__item'
+
+/** A mobile connection as Chromium emulates it: each request waits a round trip, every byte shares the throughput. */
+interface Network {
+  name: string
+  latency: number
+  downloadThroughput: number
+  uploadThroughput: number
+}
+
+/** Loopback as it is. */
+const LOOPBACK: Network = { name: 'loopback', latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
+/** About a phone's mobile connection: 150 ms round trips, 1.6 Mbit/s down and 750 kbit/s up (in bytes per second). */
+const PHONE_NETWORK: Network = {
+  name: 'a phone network (150 ms, 1.6 Mbit/s)',
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
 
 interface Options {
   build: boolean
@@ -161,7 +181,12 @@ async function lighthouseRun(tools: Awaited<ReturnType<typeof loadLighthouse>>, 
 
 // ---- Chromium at a CPU slowdown -------------------------------------------------------------
 
-async function phone(browser: Browser, storage: Record<string, string>, cpu: number): Promise<{ context: BrowserContext; page: Page }> {
+async function phone(
+  browser: Browser,
+  storage: Record<string, string>,
+  cpu: number,
+  network: Network = LOOPBACK,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
   await context.addInitScript(
     ({ entries, grid }) => {
@@ -184,11 +209,16 @@ async function phone(browser: Browser, storage: Record<string, string>, cpu: num
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  if (network !== LOOPBACK) {
+    await cdp.send('Network.enable')
+    const { latency, downloadThroughput, uploadThroughput } = network
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput, uploadThroughput, connectionType: 'cellular4g' })
+  }
   return { context, page }
 }
 
-async function coldStart(browser: Browser, subject: Subject): Promise<number> {
-  const { context, page } = await phone(browser, { playStartBanner: subject.storage.playStartBanner }, 4)
+async function coldStart(browser: Browser, subject: Subject, network: Network): Promise<number> {
+  const { context, page } = await phone(browser, { playStartBanner: subject.storage.playStartBanner }, 4, network)
   try {
     await page.goto(`${subject.server.url}/`)
     await page.waitForFunction(() => typeof (window as unknown as { gridAt?: number }).gridAt === 'number', undefined, { timeout: 60_000 })
@@ -247,6 +277,13 @@ async function returns(browser: Browser, subject: Subject, cpu: number, count: n
 
 // ---- the report -----------------------------------------------------------------------------
 
+/** The middle half of the runs: from the first quartile to the third. */
+function spread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b)
+  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))].toFixed(0)
+  return `middle half ${at(0.25)}–${at(0.75)}`
+}
+
 function ratio(app: number, floor: number): string {
   return `${(app / floor).toFixed(2)}x`
 }
@@ -291,15 +328,18 @@ async function main(): Promise<void> {
     const browser = await launchBrowser()
     try {
       if (options.starts > 0) {
-        const starts: Record<Subject['name'], number[]> = { app: [], floor: [] }
-        for (let at = 0; at < options.starts; at++) {
-          for (const subject of subjects) starts[subject.name].push(await coldStart(browser, subject))
+        for (const network of [LOOPBACK, PHONE_NETWORK]) {
+          const starts: Record<Subject['name'], number[]> = { app: [], floor: [] }
+          for (let at = 0; at < options.starts; at++) {
+            for (const subject of subjects) starts[subject.name].push(await coldStart(browser, subject, network))
+          }
+          const appStart = median(starts.app)
+          const floorStart = median(starts.floor)
+          console.log(
+            `\ncold start to the menu grid at 4x CPU on ${network.name}, median of ${options.starts}: ` +
+              `app ${appStart.toFixed(0)} ms (${spread(starts.app)}), floor ${floorStart.toFixed(0)} ms (${spread(starts.floor)}) (${ratio(appStart, floorStart)})`,
+          )
         }
-        const appStart = median(starts.app)
-        const floorStart = median(starts.floor)
-        console.log(
-          `\ncold start to the menu grid at 4x CPU, median of ${options.starts}: app ${appStart.toFixed(0)} ms, floor ${floorStart.toFixed(0)} ms (${ratio(appStart, floorStart)})`,
-        )
       }
       if (options.returns > 0) {
         for (const cpu of [1, 4]) {

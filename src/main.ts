@@ -7,6 +7,7 @@ import { applyAppStyles } from '@/app/app-styles'
 // Home, the page the app opens, ships in the app's first script: on a phone network each file of
 // the first load is a round trip of its own, and the shell's lazy loader finds it there.
 import '@/pages/index/index.vue'
+import { sendHomeFirstRequests } from '@/pages/index/first-requests'
 
 installPlatform(
   createBrowserPlatform({
@@ -20,5 +21,7 @@ installPlatform(
     toast: (title) => showToast({ title }),
   }),
 )
+// Home's first requests leave now, while the styles come and the shell mounts; Home takes their replies.
+sendHomeFirstRequests()
 wireAppEventsToBrowser()
 void applyAppStyles().then(() => startApp({ mountTo: '#app' }))

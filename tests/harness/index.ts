@@ -37,6 +37,7 @@ import {
   type PaintWaiter,
 } from '@/shell/testing'
 import { findPage } from '@/config/pages'
+import { sendHomeFirstRequests } from '@/pages/index/first-requests'
 import { clearBus } from '@/store/bus'
 import { createFakePlatform, type FakePlatform, type FakeSocketTask } from './fake-platform'
 
@@ -219,6 +220,8 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   const root = document.createElement('div')
   document.body.appendChild(root)
   let vueApp: VueApp | undefined
+  // as the app's first script does, before the app starts
+  sendHomeFirstRequests()
   const started = startApp({ mountTo: root }).then((app) => {
     vueApp = app
   })

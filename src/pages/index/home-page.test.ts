@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { isDeepStrictEqual } from 'node:util'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { switchTab } from '@/shell'
-import { bootApp, fail, ok, type BootOptions, type Replies, type TestApp } from '@harness'
+import { bootApp, fail, ok, relaunchAt, type BootOptions, type RecordedRequest, type Replies, type TestApp } from '@harness'
+import type { FakePlatform } from '@harness/fake-platform'
 
 let app: TestApp | undefined
 afterEach(() => app?.unmount())
@@ -218,6 +220,108 @@ describe('Home on load and show', () => {
     const asked = app!.requests.all.map((request) => request.path).sort()
     expect(asked).toEqual(['/api/banner', '/api/info/suggest', '/api/menu', '/api/message/new', '/api/role/permissions', '/api/shortcutChannel/own'])
     expect(app!.top()?.refreshing).toBe(false)
+  })
+})
+
+describe("Home's first requests, sent while the app starts", () => {
+  const load = ['/api/banner', '/api/menu', '/api/info/suggest']
+  const show = ['/api/role/permissions']
+  const memberShow = ['/api/message/new', '/api/shortcutChannel/own', '/api/message']
+  const everyPath = [...load, ...show, ...memberShow]
+  // Home asks the menu with type 1 and the rest without a query; the notice page asks its list of /api/message by type
+  const homeQuery = (path: string) => (path === '/api/menu' ? { type: '1' } : {})
+  const counts = () =>
+    Object.fromEntries(
+      everyPath.map((path) => [path, app!.requests.of(`GET ${path}`).filter((request) => isDeepStrictEqual(request.query, homeQuery(path))).length]),
+    )
+  const each = (count: number, paths: string[]) => Object.fromEntries(paths.map((path) => [path, count]))
+
+  /** Home's replies, each noting whether it was asked before the shell mounted. */
+  function noted(overrides: Replies = {}): { replies: Replies; beforeMount: string[] } {
+    const beforeMount: string[] = []
+    const noting = Object.entries(replies(overrides)).map(([key, reply]) => [
+      key,
+      (request: RecordedRequest) => {
+        if (!document.querySelector('.shell-stage')) beforeMount.push(key.slice('GET '.length))
+        return typeof reply === 'function' ? reply(request) : reply
+      },
+    ])
+    return { replies: Object.fromEntries(noting), beforeMount }
+  }
+
+  it.each<[string, BootOptions, string[]]>([
+    ['a member', { token: 't1' }, [...load, ...show, ...memberShow]],
+    ['a visitor', { token: undefined }, [...load, ...show]],
+    ['a first run, which goes to the start page', { storage: { playStartBanner: '' } }, []],
+  ])('for %s leave before the shell mounts, in the order Home asks them, and each once', async (_case, options, paths) => {
+    const { replies: noting, beforeMount } = noted()
+    await home({ ...options, replies: noting })
+    expect(beforeMount).toEqual(paths)
+    expect(app!.requests.all.slice(0, paths.length).map((request) => request.path)).toEqual(paths)
+    if (paths.length > 0) expect(counts()).toEqual({ ...each(0, everyPath), ...each(1, paths) })
+    for (const request of app!.requests.all.slice(0, paths.length)) {
+      expect(request.headers).toEqual({ token: options.token ?? '', refreshToken: '', 'Content-type': 'application/x-www-form-urlencoded' })
+    }
+  })
+
+  it.each<[string, unknown, number, string[]]>([
+    ['drawn', ok([menu(7)]), 1, []],
+    ['refused', fail(500, '菜单加载失败'), 0, ['菜单加载失败']],
+  ])('apply a reply that comes after Home has loaded as it comes: the menu %s', async (_case, menuReply, tiles, toasts) => {
+    let answer: (reply: unknown) => void = () => undefined
+    await home({ replies: { 'GET /api/menu': () => new Promise((resolve) => (answer = resolve)) } })
+    expect(app!.findAll('.home-menu__item')).toHaveLength(0)
+    answer(menuReply)
+    await app!.flush()
+    expect(app!.findAll('.home-menu__item')).toHaveLength(tiles)
+    expect(app!.toasts()).toEqual(toasts)
+    expect(app!.requests.count('GET /api/menu')).toBe(1)
+  })
+
+  it('leave the asking to Home from then on: a pull-down, a later show and a new load each ask afresh', async () => {
+    await home()
+    await app!.pullDown()
+    expect(counts()).toEqual({ ...each(2, [...load, ...show, '/api/message/new', '/api/shortcutChannel/own']), '/api/message': 1 })
+    await app!.open('/pages/index/notice')
+    await app!.back()
+    expect(counts()).toEqual({ ...each(2, load), ...each(3, [...show, '/api/message/new', '/api/shortcutChannel/own']), '/api/message': 2 })
+    await relaunchAt('/pages/index/index')
+    expect(counts()).toEqual({ ...each(3, load), ...each(4, [...show, '/api/message/new', '/api/shortcutChannel/own']), '/api/message': 3 })
+  })
+
+  it.each<[string, (fake: FakePlatform) => void, string]>([
+    ['a push click', (fake) => fake.pushClick({ content: '', payload: { aps: { alert: '/pages/index/notice?type=2' } } }), '/pages/index/notice'],
+    ['a URL-scheme return', (fake) => fake.newIntent('tavrinel://open?type=3'), '/pages/mine/InfoMationCertification'],
+  ])('let %s that comes as the app launches open its page over Home, which loaded once from them', async (_case, arrive, path) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // the launch subscribes to push clicks, then to new intents: both are heard from then on
+    const atLaunch = (fake: FakePlatform) => {
+      const subscribe = fake.intent.onNewIntent
+      fake.intent.onNewIntent = (handler) => {
+        const stop = subscribe(handler)
+        queueMicrotask(() => arrive(fake))
+        return stop
+      }
+    }
+    await home({ platform: atLaunch })
+    expect(app!.stackPaths()).toEqual(['/pages/index/index', path])
+    expect(counts()).toEqual(each(1, everyPath))
+    expect(app!.text()).not.toContain('菜单7')
+    await app!.back()
+    expect(app!.text()).toContain('菜单7')
+    expect(counts()).toEqual({ ...each(1, load), ...each(2, [...show, ...memberShow]) })
+  })
+
+  it.each<[string, string, unknown]>([
+    ['a 401 to the message count', 'GET /api/message/new', fail(401, '登录过期')],
+    ['a 402 under HTTP 500 to the menu', 'GET /api/menu', { status: 500, body: fail(402, '登录过期') }],
+  ])('end the session on %s as any reply would, once Home has opened', async (_case, key, reply) => {
+    await home({ storage: { refreshToken: 'r1' }, replies: { [key]: reply } })
+    expect(app!.fake.stored('token')).toBeUndefined()
+    expect(app!.fake.stored('refreshToken')).toBeUndefined()
+    expect(app!.stackPaths()).toEqual(['/pages/mine/mine'])
+    expect(app!.navigations).toEqual(['reLaunch /pages/index/index', 'reLaunch /pages/mine/mine'])
+    expect(app!.requests.count(key)).toBe(1)
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, fail, offline, ok, type TestApp } from '@harness'
-import { ask } from './index'
+import { $http, ask } from './index'
 
 let app: TestApp
 
@@ -37,6 +37,17 @@ describe('asking the server', () => {
     await expect(ask('GET', '/api/down')).resolves.toEqual({ ok: false, outcome: 'failed' })
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/GET \S*\/api\/down failed/))
     expect(app.toasts()).toEqual(['网络连接失败，请稍后重试'])
+  })
+
+  it.each<[string, unknown, object, string[]]>([
+    ['a refusal, showing its message', fail(500, '服务繁忙'), { ok: false, outcome: 'refused', code: 500, msg: '服务繁忙' }, ['服务繁忙']],
+    ['an HTTP status other than 200', { status: 502, body: '' }, { ok: false, outcome: 'failed' }, []],
+  ])('reads a request sent before it was asked for as its own, without sending it again: %s', async (_case, reply, outcome, toasts) => {
+    app = await bootApp({ replies: { 'GET /api/x': reply } })
+    const sent = $http.get('/api/x', { a: 1 })
+    await expect(ask('GET', '/api/x', { a: 1 }, { sent })).resolves.toMatchObject(outcome)
+    expect(app.requests.count('GET /api/x')).toBe(1)
+    expect(app.toasts()).toEqual(toasts)
   })
 
   it('drops a reply its caller stopped waiting for, showing nothing', async () => {

@@ -1,5 +1,6 @@
 import type { HttpMethod } from '@/platform'
 import type { HttpClient } from './client'
+import type { HttpReply } from './types'
 
 /** What became of a request that did not deliver its data. */
 export type AskFailure =
@@ -18,6 +19,8 @@ export type Asked<T> = { ok: true; data: T; total: number | undefined; msg: stri
 export interface AskOptions {
   /** Aborted once the caller no longer wants the reply; it is then neither shown nor handed over. */
   signal?: AbortSignal
+  /** This very request, sent before the caller asked (while the app started): its reply is read instead of asking again. */
+  sent?: Promise<HttpReply>
 }
 
 export type Ask = <T = unknown>(method: HttpMethod, path: string, params?: Record<string, unknown>, options?: AskOptions) => Promise<Asked<T>>
@@ -46,7 +49,7 @@ export function createAsk(http: Pick<HttpClient, 'request'>, msg: (text?: unknow
   return async <T>(method: HttpMethod, path: string, params?: Record<string, unknown>, options: AskOptions = {}): Promise<Asked<T>> => {
     let body: unknown
     try {
-      body = (await http.request({ url: path, method, data: params })).data
+      body = (await (options.sent ?? http.request({ url: path, method, data: params }))).data
     } catch {
       return options.signal?.aborted ? { ok: false, outcome: 'dropped' } : { ok: false, outcome: 'failed' }
     }

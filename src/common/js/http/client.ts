@@ -41,16 +41,18 @@ export function createHttp(baseUrl: string = $c.baseUrl): HttpClient {
           else reject(handled)
         }
         options.complete = complete
+        const { heldUntil } = options
+        const answer = (reply: ReplyOrFailure): void => (heldUntil ? void heldUntil.then(() => complete(reply)) : complete(reply))
         const merged = { ...client.config, ...options, method: options.method ?? 'GET', requestId: Date.now() } as MergedRequest
         const sent = client.interceptor.request?.(merged) ?? merged
         platform()
           .net.request<T>({ url: sent.url, method: sent.method, data: sent.data, header: sent.header, timeout: networkTimeout.request })
           .then(
-            (response: NetResponse<T>) => complete({ ...response, config: sent }),
+            (response: NetResponse<T>) => answer({ ...response, config: sent }),
             (error: PlatformError) => {
               // Only the method and path: headers and bodies carry tokens and passwords.
               console.error(`[http] ${sent.method} ${pathOnly(sent.url)} failed: ${error.errMsg}`)
-              complete({ ...error, config: sent } satisfies HttpFailure)
+              answer({ ...error, config: sent } satisfies HttpFailure)
             },
           )
       })

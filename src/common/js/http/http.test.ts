@@ -78,6 +78,25 @@ describe('replies', () => {
     expect(app.fake.stored('token')).toBe('tk')
   })
 
+  it('hands a held reply to the hook and the caller only once its hold ends, though it was sent at once', async () => {
+    app = await bootApp({ storage: { token: 'tk', refreshToken: 'rt' }, replies: { 'GET /api/x': fail(401, '登录过期') } })
+    await app.open('/pages/index/notice')
+    let release: () => void = () => undefined
+    const heldUntil = new Promise<void>((resolve) => (release = resolve))
+    let settled = false
+    const reply = $http.request({ url: '/api/x', method: 'GET', heldUntil }).finally(() => (settled = true))
+    await app.flush()
+    expect(app.requests.count('GET /api/x')).toBe(1)
+    expect(settled).toBe(false)
+    expect(app.fake.stored('token')).toBe('tk')
+    expect(app.path()).toBe('/pages/index/notice')
+    release()
+    await expect(reply).resolves.toMatchObject({ statusCode: 200, data: { code: 401 } })
+    await app.flush()
+    expect(app.fake.stored('token')).toBeUndefined()
+    expect(app.stackPaths()).toEqual(['/pages/mine/mine'])
+  })
+
   it('settles the caller even when the reply hook fails', async () => {
     app = await bootApp({ replies: { 'GET /api/x': ok(1) } })
     const client = createHttp('http://app.test')

@@ -13,6 +13,11 @@ export interface RequestOptions {
   method?: HttpMethod
   data?: Record<string, unknown>
   header?: Record<string, string>
+  /**
+   * The reply waits for this before the reply hook and the caller see it: a request sent while the
+   * app starts is answered once the app has launched, since its hook may restart the page stack.
+   */
+  heldUntil?: Promise<unknown>
   [option: string]: unknown
 }
 
