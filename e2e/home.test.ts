@@ -87,7 +87,7 @@ describe('the Home tab', () => {
   })
 
   it("sends a member's first requests for Home once each, before the app has mounted, and shows what they bring", async () => {
-    const page = await newPhone(browser, server.url, { storage: await memberStorage(server) })
+    const page = await newPhone(browser, server.url, { ...(await memberSession(server)) })
     await waitForPage(page, HOME)
     // the next start of this tab is watched from its first script on: when the shell mounts, and what is asked
     await page.context().addInitScript(() => {
