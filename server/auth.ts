@@ -32,7 +32,8 @@ export const SESSION_COOKIE = 'session'
 const SOCKET_PATH = '/websocket'
 
 function cookieHeader(session: Session, now: number): string {
-  const maxAge = Math.max(0, Math.floor((session.expiresAt - now) / 1000))
+  // rounded up: the cookie must not go before the session it names, which the server checks itself
+  const maxAge = Math.max(0, Math.ceil((session.expiresAt - now) / 1000))
   return `${SESSION_COOKIE}=${session.cookie}; Path=${SOCKET_PATH}; Max-Age=${maxAge}; HttpOnly; SameSite=Strict`
 }
 
