@@ -58,6 +58,8 @@ export function chunkFilesFor(
  * of its own. For that the running app needs the files of the chunks it loads on demand, which
  * only exist once the bundle is named: each module that names `__CHUNK_FILES__` gets, as JSON
  * text, the files of the chunks it imports on demand (null in the dev server and the tests).
+ * The table is written after the chunks are named, yet their names stay true to their content:
+ * a chunk that imports others already names their files, which is all the table adds.
  */
 export function chunkFiles(): Plugin {
   const importers = new Set<string>()

@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { MEMBER_RECORDS_CAP } from './member-records'
-import { useSampleServer, type SampleServer } from './test-support'
+import { articleForm, useSampleServer, type SampleServer } from './test-support'
 
 let sample: SampleServer
 const { get, post } = useSampleServer((started) => (sample = started))
 
-const article = (n: number) => ({
-  title: `稿件${n}`,
-  content: '<p>正文</p>',
-  type: '501',
-  classId: '5011',
-  showImg: '',
-  audioUrl: '',
-  videoUrl: '',
-  fileUrl: '',
-  isEcharts: '2',
-  isWrite: '2',
-})
+const article = (n: number) => articleForm({ title: `稿件${n}` })
 const strategy = { days: '20', direction: '买', endDate: '2026-01-25', objLots: '8', initPrice: '3500', contractID: 'rb2605' }
 
 /** What a member adds one at a time, and what the server then lists of it. */

@@ -67,3 +67,20 @@ export function useSampleServer(onReset: (sample: SampleServer) => void, options
     post: (url: string, payload: Record<string, string>, token?: string) => injector(server.app).post(url, payload, token),
   }
 }
+
+/** A valid form of a member's own article, with any fields changed. */
+export function articleForm(changes: Record<string, string> = {}): Record<string, string> {
+  return {
+    title: '甲醇库存去化',
+    content: '<p>正文</p>',
+    type: '501',
+    classId: '5011',
+    showImg: '',
+    audioUrl: '',
+    videoUrl: '',
+    fileUrl: '',
+    isEcharts: '2',
+    isWrite: '2',
+    ...changes,
+  }
+}

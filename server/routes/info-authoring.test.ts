@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { type BuiltApp } from '../app'
-import { useSampleServer } from '../test-support'
-
-const form = (changes: Record<string, string> = {}): Record<string, string> => ({
-  title: '甲醇库存去化',
-  content: '<p>正文</p>',
-  type: '501',
-  classId: '5011',
-  showImg: '',
-  audioUrl: '',
-  videoUrl: '',
-  fileUrl: '',
-  isEcharts: '2',
-  isWrite: '2',
-  ...changes,
-})
+import { articleForm, useSampleServer } from '../test-support'
 
 describe("a member's own articles", () => {
   let server: BuiltApp
@@ -34,7 +20,7 @@ describe("a member's own articles", () => {
   it('keeps a new article for review, sanitising its body, and lists it first', async () => {
     const body =
       '<p>看<span style="color: #ff0000; background: url(x)">多</span><img src="http://127.0.0.1/uploads/a.png" alt="图像" onerror="alert(1)"><script>alert(1)</script><img src="javascript:alert(1)"></p>'
-    expect(await post('/api/info/saveNewsInfo', form({ content: body }), writer)).toMatchObject({ code: 200 })
+    expect(await post('/api/info/saveNewsInfo', articleForm({ content: body }), writer)).toMatchObject({ code: 200 })
     const [first] = await ownList()
     expect(first).toMatchObject({ title: '甲醇库存去化', auditStatus: 0 })
     const saved = (await get(`/api/info/listByUserIdById?id=${first.id}`, writer)).data
@@ -49,17 +35,17 @@ describe("a member's own articles", () => {
     ['a cover of another scheme', { showImg: 'javascript:alert(1)' }, '参数 showImg 不是可用的地址'],
     ['a switch other than 1 or 2', { isWrite: '3' }, '参数 isWrite 须为 1 或 2'],
   ])('refuses %s', async (_case, changes, msg) => {
-    expect(await post('/api/info/saveNewsInfo', form(changes), writer)).toMatchObject({ code: 400, msg })
+    expect(await post('/api/info/saveNewsInfo', articleForm(changes), writer)).toMatchObject({ code: 400, msg })
     expect(await ownList()).toHaveLength(3)
   })
 
   it('takes "" as the sub-class of a class that has none', async () => {
-    expect(await post('/api/info/saveNewsInfo', form({ type: '503', classId: '' }), writer)).toMatchObject({ code: 200 })
+    expect(await post('/api/info/saveNewsInfo', articleForm({ type: '503', classId: '' }), writer)).toMatchObject({ code: 200 })
   })
 
   it('lets only writers add or change articles', async () => {
-    expect(await post('/api/info/saveNewsInfo', form(), reader)).toMatchObject({ code: 403 })
-    expect(await post('/api/info/saveNewsInfo', form())).toMatchObject({ code: 401 })
+    expect(await post('/api/info/saveNewsInfo', articleForm(), reader)).toMatchObject({ code: 403 })
+    expect(await post('/api/info/saveNewsInfo', articleForm())).toMatchObject({ code: 401 })
     expect(await ownList(reader)).toEqual([])
   })
 
@@ -67,14 +53,14 @@ describe("a member's own articles", () => {
     const [article] = await ownList()
     server.state.accounts.get(10002)!.role = 2
     expect(await get(`/api/info/listByUserIdById?id=${article.id}`, reader)).toMatchObject({ code: 403, data: null })
-    expect(await post('/api/info/updateNewsInfo', form({ id: String(article.id) }), reader)).toMatchObject({ code: 403 })
+    expect(await post('/api/info/updateNewsInfo', articleForm({ id: String(article.id) }), reader)).toMatchObject({ code: 403 })
     expect(await get(`/api/info/deleteById?id=${article.id}`, reader)).toMatchObject({ code: 403 })
     expect((await ownList()).map((row) => row.title)).toContain(article.title)
   })
 
   it('sends a changed article back to review and deletes an own one', async () => {
     const approved = (await ownList()).find((row) => row.auditStatus === 1)!
-    expect(await post('/api/info/updateNewsInfo', form({ id: String(approved.id), title: '改后的标题' }), writer)).toMatchObject({ code: 200 })
+    expect(await post('/api/info/updateNewsInfo', articleForm({ id: String(approved.id), title: '改后的标题' }), writer)).toMatchObject({ code: 200 })
     expect((await ownList()).find((row) => row.id === approved.id)).toMatchObject({ title: '改后的标题', auditStatus: 0 })
     expect(await get(`/api/info/deleteById?id=${approved.id}`, writer)).toMatchObject({ code: 200 })
     expect(await get(`/api/info/listByUserIdById?id=${approved.id}`, writer)).toMatchObject({ code: 404 })

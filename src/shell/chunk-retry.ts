@@ -51,7 +51,7 @@ function applyStylesheet(file: string, attempt: number): Promise<void> {
  * a failed module fetch by its address and answer every later import of it with the same failure,
  * without asking the network. Stylesheets that did arrive the first time are not fetched again.
  */
-export async function importAfresh<T>(files: ChunkFiles, attempt: number): Promise<T> {
+async function importAfresh<T>(files: ChunkFiles, attempt: number): Promise<T> {
   await Promise.all(files.styles.map((file) => applyStylesheet(file, attempt)))
   return (await import(/* @vite-ignore */ addressOf(files.script, attempt))) as T
 }
